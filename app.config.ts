@@ -1,0 +1,57 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build-time settings: accounts, keys and ad units come from the environment of the build, with
+ * this build's sample values as defaults. The ad units default to the ad network's test units.
+ */
+function setting(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function list(name: string, fallback: string[]): string[] {
+  const value = process.env[name];
+  return value === undefined || value === ''
+    ? fallback
+    : value.split(',').map((id: string) => id.trim());
+}
+
+const applicationId = setting('APP_APPLICATION_ID', 'com.dazev.djdazev2023music');
+const appTitle = setting('APP_TITLE', 'DJ Dazev 2023 Music');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: appTitle,
+  slug: 'dazev-music',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#0B141B',
+  android: { package: applicationId, versionCode: 1002 },
+  ios: { bundleIdentifier: applicationId, buildNumber: '1002', supportsTablet: true },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-asset', 'expo-web-browser', 'expo-screen-orientation'],
+  extra: {
+    buildSettings: {
+      appTitle,
+      applicationId,
+      projectId: setting('APP_PROJECT_ID', '2201587'),
+      developerName: setting('APP_DEVELOPER_NAME', 'Dazev Studio'),
+      hubPageUrl: setting('APP_HUB_PAGE_URL', 'https://builder.dazev.app/hub/5f3a9c/'),
+      flurryAndroidKey: setting('APP_FLURRY_ANDROID_KEY', 'K7Q2M9XW4RZP8N3T6B5D'),
+      flurryIosKey: setting('APP_FLURRY_IOS_KEY', 'H3V8C2Y6L9F4J7S1G5QA'),
+      crashReportDsn: setting(
+        'APP_CRASH_REPORT_DSN',
+        'https://4f2c9a7e1b3d5f60a8c2e4b6d8f01357@crash.dazev.app/4521',
+      ),
+      crashReportUserId: setting('APP_CRASH_REPORT_USER_ID', '3187'),
+      analyticsBaseUrl: setting('APP_ANALYTICS_BASE_URL', 'https://analytics.dazev.app'),
+      analyticsAppKey: setting('APP_ANALYTICS_APP_KEY', '8d3f5a2c-6b1e-4c7d-9a0f-2e4b6c8d0f13'),
+      analyticsShortId: setting('APP_ANALYTICS_SHORT_ID', '5e1a9c3f'),
+      interstitialUnitIds: list('APP_INTERSTITIAL_UNIT_IDS', [
+        'ca-app-pub-3940256099942544/1033173712',
+      ]),
+      bannerUnitIds: list('APP_BANNER_UNIT_IDS', ['ca-app-pub-3940256099942544/6300978111']),
+    },
+  },
+});

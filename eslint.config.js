@@ -1,0 +1,34 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  { ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*'] },
+  // Read by the build, not bundled: the environment is the build's.
+  { files: ['app.config.ts'], rules: { 'expo/no-dynamic-env-var': 'off' } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'expo-*',
+                'expo',
+                '@expo/*',
+                '@expo-google-fonts/*',
+                '@react-native-async-storage/*',
+              ],
+              message: 'Platform SDKs are reached through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

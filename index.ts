@@ -1,0 +1,42 @@
+import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
+
+import { startAdsAndAnalytics } from './src/ads';
+import {
+  configureCrashReportScope,
+  createFirebaseAnalyticsListener,
+  logAnalyticsEvent,
+  startCrashReporting,
+  startFirebase,
+  startFlurry,
+} from './src/analytics';
+import { buildAppConfig } from './src/config';
+import { readBuildSettings } from './src/platform/buildSettings';
+import { logger, silenceDebugLog } from './src/platform/logger';
+import { getPreferences } from './src/platform/preferences';
+import { navigationCoordinator, reportUncaughtError } from './src/shell';
+import { installErrorZone } from './src/shell/errorZone';
+import { AppHost, runRootView } from './src/shell/rootHost';
+import { runStartup } from './src/shell/startup';
+
+registerRootComponent(AppHost);
+
+void runStartup({
+  platform: Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web',
+  isProduction: !__DEV__,
+  requestPreferences: getPreferences,
+  buildConfig: () => buildAppConfig(readBuildSettings()),
+  silenceDebugLog,
+  installErrorZone,
+  reportError: reportUncaughtError,
+  debugLog: logger.debug,
+  startCrashReporting,
+  configureCrashReportScope,
+  startAdsAndAnalytics,
+  startFirebase,
+  createFirebaseListener: createFirebaseAnalyticsListener,
+  addNavigationListener: (listener) => navigationCoordinator.addListener(listener),
+  runRootView,
+  startFlurry,
+  logAnalyticsEvent,
+});

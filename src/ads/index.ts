@@ -1,0 +1,1 @@
+export { startAdsAndAnalytics } from './startAdsAndAnalytics';

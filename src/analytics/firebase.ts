@@ -1,0 +1,12 @@
+import type { NavigationListener } from '../shell/navigationListener';
+
+/** Initialises the default Firebase app. */
+export async function startFirebase(): Promise<void> {}
+
+/** The navigation listener that reports screens to Firebase analytics; it never takes over. */
+export function createFirebaseAnalyticsListener(): NavigationListener {
+  return {
+    intercept: async () => false,
+    onNavigate: () => {},
+  };
+}

@@ -1,0 +1,10 @@
+export {
+  captureException,
+  configureCrashReportScope,
+  startCrashReporting,
+  type CrashReportScope,
+  type CrashReportingOptions,
+} from './crashReporting';
+export { createFirebaseAnalyticsListener, startFirebase } from './firebase';
+export { startFlurry, type FlurrySettings } from './flurry';
+export { logAnalyticsEvent } from './logAnalyticsEvent';

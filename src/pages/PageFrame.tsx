@@ -1,0 +1,63 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { argbToCss, assetModule, type Activity } from '../config';
+import { useAppConfig } from '../shell';
+import { BottomSlot } from './BottomSlot';
+import { CoverImage } from './CoverImage';
+import { hasDrawer } from './navigationKind';
+import { NavigationDrawer } from './NavigationDrawer';
+import { PageThemeContext, themeOf } from './theme';
+
+interface DrawerControl {
+  open(): void;
+}
+
+const DrawerControlContext = createContext<DrawerControl | null>(null);
+
+/** Opens the page's drawer; null on pages without one. */
+export function useDrawerControl(): DrawerControl | null {
+  return useContext(DrawerControlContext);
+}
+
+export interface PageFrameProps {
+  activity: Activity;
+  children: ReactNode;
+}
+
+/**
+ * The frame around every activity screen: its theme, its background picture, the drawer where the
+ * activity asks for one, and the bottom slot for the banner.
+ */
+export function PageFrame({ activity, children }: PageFrameProps) {
+  const config = useAppConfig();
+  const theme = themeOf(activity, config);
+  const withDrawer = hasDrawer(activity.navigationKind);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerControl = useMemo(() => ({ open: () => setDrawerOpen(true) }), [setDrawerOpen]);
+  const image = activity.backgroundImage ? assetModule(activity.backgroundImage) : undefined;
+
+  return (
+    <PageThemeContext.Provider value={theme}>
+      <DrawerControlContext.Provider value={withDrawer ? drawerControl : null}>
+        <View style={[styles.page, { backgroundColor: argbToCss(theme.colorScheme.background) }]}>
+          {image !== undefined && <CoverImage testID="page-background" source={image} />}
+          <View style={styles.body}>{children}</View>
+          <BottomSlot showBanner={activity.showBanner} />
+          {withDrawer && (
+            <NavigationDrawer
+              open={drawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+            />
+          )}
+        </View>
+      </DrawerControlContext.Provider>
+    </PageThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,29 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
+
+import type { DeviceOrientation } from './orientation.types';
+
+export type { DeviceOrientation } from './orientation.types';
+
+const iosOrientations: Record<DeviceOrientation, ScreenOrientation.Orientation> = {
+  portraitUp: ScreenOrientation.Orientation.PORTRAIT_UP,
+  portraitDown: ScreenOrientation.Orientation.PORTRAIT_DOWN,
+  landscapeLeft: ScreenOrientation.Orientation.LANDSCAPE_LEFT,
+  landscapeRight: ScreenOrientation.Orientation.LANDSCAPE_RIGHT,
+};
+
+/** Allows the whole app to turn to exactly these orientations. */
+export async function allowOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+  if (Platform.OS === 'ios') {
+    await ScreenOrientation.lockPlatformAsync({
+      screenOrientationArrayIOS: orientations.map((o) => iosOrientations[o]),
+    });
+    return;
+  }
+  const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
+  await ScreenOrientation.lockAsync(
+    portraitOnly
+      ? ScreenOrientation.OrientationLock.PORTRAIT
+      : ScreenOrientation.OrientationLock.ALL,
+  );
+}

@@ -1,0 +1,16 @@
+import type { UrlLauncher } from './urlLauncher.types';
+
+const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+export const urlLauncher: UrlLauncher = {
+  async canOpen(url) {
+    try {
+      return openableSchemes.has(new URL(url.trimStart()).protocol);
+    } catch {
+      return false;
+    }
+  },
+  async open(url) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+};

@@ -1,0 +1,2 @@
+export { AboutScreen } from './AboutScreen';
+export { isWebAddress, openExternalUrl, openUrl } from './openExternalUrl';

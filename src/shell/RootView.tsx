@@ -1,0 +1,86 @@
+import {
+  DarkTheme,
+  NavigationContainer,
+  type NavigationState,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { argbToCss, type AppConfig } from '../config';
+import { useAppFonts } from '../platform/fonts';
+import { allowOrientations } from '../platform/orientation';
+import { ActivePlayerRegistry, ActivePlayerRegistryContext } from '../player';
+import { ActivityRouteObserver } from './ActivityRouteObserver';
+import { AppConfigContext } from './AppConfigContext';
+import { reportUncaughtError } from './errorZone';
+import { routeLinking } from './linking';
+import { navigationCoordinator } from './NavigationCoordinator';
+import { OrientationObserver } from './OrientationObserver';
+import { buildRouteTable } from './routeTable';
+import { RouteChangeTracker, type ObservedRoute } from './routeObserver';
+
+const Stack = createNativeStackNavigator<Record<string, undefined>>();
+
+function stackRoutes(state: NavigationState | undefined): ObservedRoute[] {
+  return (state?.routes ?? []).map((route) => ({ key: route.key, name: route.name, isPage: true }));
+}
+
+/** Provides the configuration and the active player to every screen and hosts the navigator. */
+export function RootView({ config }: { config: AppConfig }) {
+  const navigationRef = useNavigationContainerRef<Record<string, undefined>>();
+  const registry = useMemo(() => new ActivePlayerRegistry(), []);
+  const routeTable = useMemo(() => buildRouteTable(config), [config]);
+  const linking = useMemo(
+    () => routeLinking(routeTable.keys(), config.startRoute),
+    [routeTable, config.startRoute],
+  );
+  const tracker = useMemo(
+    () =>
+      new RouteChangeTracker([
+        new OrientationObserver(registry, allowOrientations, reportUncaughtError),
+        new ActivityRouteObserver(config, navigationCoordinator, reportUncaughtError),
+      ]),
+    [config, registry],
+  );
+  const theme = useMemo(() => {
+    const scheme = config.theme.colorScheme;
+    return {
+      ...DarkTheme,
+      colors: {
+        ...DarkTheme.colors,
+        primary: argbToCss(scheme.primary),
+        background: argbToCss(scheme.background),
+        card: argbToCss(scheme.surface),
+        text: argbToCss(scheme.onBackground),
+      },
+    };
+  }, [config]);
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <ActivePlayerRegistryContext.Provider value={registry}>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={theme}
+            documentTitle={{ formatter: () => config.appTitle }}
+            onReady={() => tracker.update(stackRoutes(navigationRef.getRootState()))}
+            onStateChange={(state) => tracker.update(stackRoutes(state))}>
+            <Stack.Navigator
+              initialRouteName={config.startRoute}
+              screenOptions={{ headerShown: false }}>
+              {[...routeTable].map(([route, screen]) => (
+                <Stack.Screen key={route} name={route} component={screen} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ActivePlayerRegistryContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,25 @@
+import { useSyncExternalStore } from 'react';
+import { BehaviorSubject } from 'rxjs';
+
+import type { AppConfig } from '../config';
+import { RootView } from './RootView';
+
+const rootConfig = new BehaviorSubject<AppConfig | null>(null);
+
+function subscribe(onChange: () => void) {
+  const subscription = rootConfig.subscribe(onChange);
+  return () => subscription.unsubscribe();
+}
+
+const getConfig = () => rootConfig.getValue();
+
+/** Shows the root view; until start-up has run it, the launch screen stays up. */
+export function runRootView(config: AppConfig): void {
+  rootConfig.next(config);
+}
+
+/** The registered root component. */
+export function AppHost() {
+  const config = useSyncExternalStore(subscribe, getConfig, getConfig);
+  return config ? <RootView config={config} /> : null;
+}

@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+
+import { findRegistration, type Activity, type ActivityKind, type AppConfig } from '../config';
+import { DashboardPage } from '../pages';
+import { AudioPlayerPage } from '../player';
+import { AboutScreen } from '../screens';
+import { useAppConfig } from './AppConfigContext';
+
+type ScreenFor<K extends ActivityKind> = ComponentType<{
+  activity: Extract<Activity, { kind: K }>;
+}>;
+
+const screens: { [K in ActivityKind]: ScreenFor<K> } = {
+  audioPlayer: AudioPlayerPage,
+  dashboard: DashboardPage,
+  about: AboutScreen,
+};
+
+/** A route's screen: it looks its activity up again by route and builds that activity's page. */
+function screenBuilder(route: string): ComponentType {
+  function ActivityScreen() {
+    const activity = findRegistration(useAppConfig(), route)?.activity;
+    if (!activity) return null;
+    const Screen = screens[activity.kind] as ComponentType<{ activity: Activity }>;
+    return <Screen activity={activity} />;
+  }
+  ActivityScreen.displayName = `ActivityScreen(${route})`;
+  return ActivityScreen;
+}
+
+/** Route → screen, in registration order; a later duplicate route replaces an earlier one. */
+export function buildRouteTable(config: AppConfig): Map<string, ComponentType> {
+  const table = new Map<string, ComponentType>();
+  for (const { activity } of config.registrations) {
+    table.delete(activity.route);
+    table.set(activity.route, screenBuilder(activity.route));
+  }
+  return table;
+}

@@ -1,0 +1,22 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { RouteNavigator } from './NavigationCoordinator';
+
+export interface PageNavigator extends RouteNavigator {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/** The navigator that encloses the calling view. */
+export function useRouteNavigator(): PageNavigator {
+  const navigation = useNavigation();
+  return useMemo(
+    () => ({
+      push: (route) => navigation.dispatch(StackActions.push(route)),
+      canGoBack: () => navigation.canGoBack(),
+      goBack: () => navigation.goBack(),
+    }),
+    [navigation],
+  );
+}

@@ -1,0 +1,39 @@
+import equal from 'fast-deep-equal';
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+/**
+ * Holds one immutable state value. The initial value is the first emission; a new state equal by
+ * value to the current one is dropped, and nothing is emitted once the controller is closed.
+ */
+export class Controller<S> {
+  private readonly subject: BehaviorSubject<S>;
+  private closed = false;
+
+  /** Every state, starting with the current one. */
+  readonly states$: Observable<S>;
+
+  constructor(initial: S) {
+    this.subject = new BehaviorSubject(initial);
+    this.states$ = this.subject.asObservable();
+  }
+
+  get state(): S {
+    return this.subject.getValue();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected emit(next: S): void {
+    if (this.closed) return;
+    if (equal(next, this.subject.getValue())) return;
+    this.subject.next(next);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.subject.complete();
+  }
+}
