@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useSearchSlot } from './searchSlot';
@@ -9,8 +9,11 @@ export const CROSS_FADE_MS = 200;
 export function BodyCrossFade({ children }: { children: ReactNode }) {
   const { results, showResults } = useSearchSlot();
   const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
+  const shown = useRef(showResults);
 
   useEffect(() => {
+    if (shown.current === showResults) return;
+    shown.current = showResults;
     Animated.timing(progress, {
       toValue: showResults ? 1 : 0,
       duration: CROSS_FADE_MS,

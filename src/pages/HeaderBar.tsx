@@ -51,7 +51,7 @@ export function HeaderBar({ title, leading, actions, context }: HeaderBarProps) 
 
   return (
     <View
-      accessibilityRole="header"
+      testID="app-bar"
       style={[
         styles.bar,
         { paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT },
@@ -72,8 +72,8 @@ export function HeaderBar({ title, leading, actions, context }: HeaderBarProps) 
         )}
         <Text
           numberOfLines={1}
-          style={[styles.title, textStyle(theme.appBarTheme.titleStyle)]}
-          accessibilityRole="text">
+          accessibilityRole="header"
+          style={[styles.title, textStyle(theme.appBarTheme.titleStyle)]}>
           {title}
         </Text>
         {buttons.map((action) => (

@@ -20,6 +20,8 @@ export function OverflowMenu({ actions, look, context }: OverflowMenuProps) {
   const [position, setPosition] = useState<{ x: number; y: number } | null>(null);
 
   const open = () => {
+    // Open at once below the bar, then move under the button once it has been measured.
+    setPosition({ x: 0, y: 0 });
     anchor.current?.measureInWindow((x, y) => setPosition({ x, y }));
   };
   const close = () => setPosition(null);

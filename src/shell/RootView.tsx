@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argbToCss, type AppConfig } from '../config';
 import { useAppFonts } from '../platform/fonts';
@@ -63,7 +63,7 @@ export function RootView({ config }: { config: AppConfig }) {
   return (
     <AppConfigContext.Provider value={config}>
       <ActivePlayerRegistryContext.Provider value={registry}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
