@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { argbToCss, assetModule, type Activity } from '../config';
+import { StatusBarStyle } from '../platform/StatusBarStyle';
 import { useAppConfig } from '../shell';
 import { BottomSlot } from './BottomSlot';
 import { CoverImage } from './CoverImage';
@@ -41,6 +42,7 @@ export function PageFrame({ activity, children }: PageFrameProps) {
     <PageThemeContext.Provider value={theme}>
       <DrawerControlContext.Provider value={withDrawer ? drawerControl : null}>
         <View style={[styles.page, { backgroundColor: argbToCss(theme.colorScheme.background) }]}>
+          <StatusBarStyle style={theme.appBarTheme.statusBarStyle} />
           {image !== undefined && <CoverImage testID="page-background" source={image} />}
           <View style={styles.body}>{children}</View>
           <BottomSlot showBanner={activity.showBanner} />
