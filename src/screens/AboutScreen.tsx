@@ -11,6 +11,7 @@ import {
 
 import { argbToCss, type AboutActivity } from '../config';
 import { ActivityPage, textStyle, usePageTheme } from '../pages';
+import { alwaysVisibleScrollThumb } from '../platform/scrollThumb';
 import { runDetached, useAppConfig } from '../shell';
 import { aboutLayout, versionLine, type AboutItem } from './aboutLayout';
 import { openExternalUrl } from './openExternalUrl';
@@ -91,8 +92,7 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
         ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.content}
-        persistentScrollbar
-        showsVerticalScrollIndicator
+        {...alwaysVisibleScrollThumb()}
         onContentSizeChange={() => scroll.current?.flashScrollIndicators()}>
         {aboutLayout.map(item)}
       </ScrollView>
