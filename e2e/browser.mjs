@@ -36,3 +36,30 @@ export async function loopbackContext(browser, options = {}) {
   });
   return { context, outside };
 }
+
+/**
+ * Runs in the page: the time since navigation start once all `count` tile pictures have loaded
+ * with their tiles inside the viewport, false before.
+ */
+export function tilePicturesShownAt(count) {
+  const grid = document.querySelector('[aria-label="Dashboard tiles"]');
+  const cells = grid ? [...grid.querySelectorAll('[role="button"]')] : [];
+  const shown =
+    cells.length === count &&
+    cells.every((cell) => {
+      const img = cell.querySelector('img');
+      const box = cell.getBoundingClientRect();
+      return (
+        img !== null &&
+        img.complete &&
+        img.naturalWidth > 0 &&
+        box.width > 0 &&
+        box.height > 0 &&
+        box.top >= 0 &&
+        box.left >= 0 &&
+        box.bottom <= innerHeight &&
+        box.right <= innerWidth
+      );
+    });
+  return shown ? performance.now() : false;
+}

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
 import type { AppConfig } from '../config';
+import { placeStartPageBelow } from '../platform/browserHistory';
 import { RootView } from './RootView';
 
 const rootConfig = new BehaviorSubject<AppConfig | null>(null);
@@ -15,6 +16,7 @@ const getConfig = () => rootConfig.getValue();
 
 /** Shows the root view; until start-up has run it, the launch screen stays up. */
 export function runRootView(config: AppConfig): void {
+  placeStartPageBelow(config.startRoute);
   rootConfig.next(config);
 }
 

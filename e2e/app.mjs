@@ -1,0 +1,128 @@
+// Shared set-up for the browser tests: one server and one browser per file, a fresh context per test.
+import assert from 'node:assert/strict';
+import { after, afterEach, before } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { serveWeb } from '../scripts/serve-web.mjs';
+import { launchBrowser, loopbackContext, tilePicturesShownAt } from './browser.mjs';
+
+export const APP_TITLE = 'DJ Dazev 2023 Music';
+
+export const ROUTES = {
+  dashboard: '/dashboard_1644937666_0ad8259a02',
+  playlist1: '/audioplayer_1644938748_92b6e0bc24',
+  playlist2: '/audioplayer_1644939070_4f4509a4d1',
+  about: '/about',
+};
+
+export const TILES = ['Daftar Lagu 1', 'Daftar Lagu 2', 'RATE 5 STAR'];
+
+export const STORE_URL = 'https://play.google.com/store/apps/details?id=com.dazev.djdazev2023music';
+export const HUB_URL = 'https://builder.dazev.app/hub/5f3a9c/';
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+/**
+ * Registers the file's hooks and returns `open(path, contextOptions)`, which opens the app at
+ * `path` in a fresh context and resolves once a page header is on screen. After each test the
+ * contexts are closed and no page of theirs may have thrown an uncaught error.
+ */
+export function setUpApp() {
+  let server;
+  let browser;
+  let sessions = [];
+
+  before(async () => {
+    server = await serveWeb({ root: distDir, port: 0 });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  afterEach(async () => {
+    const done = sessions;
+    sessions = [];
+    await Promise.all(done.map(({ context }) => context.close()));
+    const errors = done.flatMap((session) => session.errors);
+    assert.deepEqual(errors, [], 'uncaught page errors');
+  });
+
+  return async function open(path, contextOptions = {}) {
+    const { context, outside } = await loopbackContext(browser, contextOptions);
+    context.setDefaultTimeout(10_000);
+    const errors = [];
+    const watch = (page) => page.on('pageerror', (error) => errors.push(`${page.url()}: ${error}`));
+    context.on('page', watch);
+    // The app's error zone cancels the window's error events, which hides them from 'pageerror':
+    // a listener added before the app's sees them first.
+    await context.exposeBinding('__reportUncaught', ({ page }, message) =>
+      errors.push(`${page.url()}: ${message}`),
+    );
+    await context.addInitScript(() => {
+      const report = (error) => window.__reportUncaught(String(error?.stack ?? error));
+      window.addEventListener('error', (event) => report(event.error ?? event.message));
+      window.addEventListener('unhandledrejection', (event) => report(event.reason));
+    });
+    const page = await context.newPage();
+    sessions.push({ context, errors });
+    await page.goto(server.url + path);
+    await header(page).waitFor();
+    return { page, context, outside, origin: server.url };
+  };
+}
+
+/** The app bar of the page on screen (covered pages of the stack are hidden). */
+export function header(page) {
+  return page.getByTestId('app-bar').filter({ visible: true });
+}
+
+/** The app bar's title text. */
+export function headerTitle(page) {
+  return header(page).getByRole('heading').innerText();
+}
+
+/** Waits for the page titled `title` to be on screen. */
+export async function waitForPage(page, title) {
+  await header(page).getByRole('heading', { name: title, exact: true }).waitFor();
+}
+
+/** Labels of the header's buttons, in order. */
+export function headerButtons(page) {
+  return header(page)
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+}
+
+export function button(page, name) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+export function pathOf(page) {
+  return new URL(page.url()).pathname;
+}
+
+export async function waitForPath(page, path) {
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/** The dashboard's tile buttons, in document order. */
+export function tiles(page) {
+  return page.getByLabel('Dashboard tiles', { exact: true }).getByRole('button');
+}
+
+/** Resolves once every tile's picture has loaded and every tile lies within the viewport. */
+export async function waitForTilePictures(page) {
+  await page.waitForFunction(tilePicturesShownAt, TILES.length);
+}
+
+/** Waits for the dashboard with its tiles. */
+export async function waitForDashboard(page) {
+  await waitForPath(page, ROUTES.dashboard);
+  await waitForPage(page, APP_TITLE);
+  await tiles(page)
+    .nth(TILES.length - 1)
+    .waitFor();
+}

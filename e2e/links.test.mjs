@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  APP_TITLE,
+  HUB_URL,
+  ROUTES,
+  STORE_URL,
+  TILES,
+  button,
+  pathOf,
+  tiles,
+  setUpApp,
+  waitForDashboard,
+  waitForPage,
+} from './app.mjs';
+
+const open = setUpApp();
+
+const links = [
+  { from: ROUTES.dashboard, title: APP_TITLE, label: 'RATE 5 STAR', url: STORE_URL },
+  { from: ROUTES.about, title: 'About', label: "DEVELOPER'S PAGE (AD)", url: HUB_URL },
+];
+
+for (const link of links) {
+  test(`"${link.label}" opens ${link.url} in a new tab and the app stays put`, async () => {
+    const { page, context, outside } = await open(link.from);
+    await waitForPage(page, link.title);
+    assert.deepEqual(outside, []);
+
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      button(page, link.label).click(),
+    ]);
+    await tab.waitForURL((url) => url.href === link.url);
+    assert.equal(await tab.evaluate(() => window.opener), null, 'opened without an opener');
+    assert.deepEqual(outside, [link.url]);
+
+    assert.equal(pathOf(page), link.from);
+    await waitForPage(page, link.title);
+    await button(page, link.label).waitFor();
+    assert.equal(context.pages().length, 2);
+  });
+}
+
+test('after the store tab opens, the dashboard tiles still work', async () => {
+  const { page, context, outside } = await open(ROUTES.dashboard);
+  await waitForDashboard(page);
+  const [tab] = await Promise.all([
+    context.waitForEvent('page'),
+    button(page, 'RATE 5 STAR').click(),
+  ]);
+  await tab.waitForURL((url) => url.href === STORE_URL);
+
+  assert.equal(pathOf(page), ROUTES.dashboard);
+  assert.deepEqual(
+    await tiles(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label'))),
+    TILES,
+  );
+  await button(page, 'Daftar Lagu 1').click();
+  await waitForPage(page, 'Daftar Lagu 1');
+  assert.equal(pathOf(page), ROUTES.playlist1);
+  assert.deepEqual(outside, [STORE_URL]);
+});

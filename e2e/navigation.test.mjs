@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  APP_TITLE,
+  ROUTES,
+  button,
+  headerButtons,
+  headerTitle,
+  pathOf,
+  setUpApp,
+  waitForDashboard,
+  waitForPage,
+  waitForPath,
+} from './app.mjs';
+
+const open = setUpApp();
+
+const pages = [
+  { via: 'Daftar Lagu 1', path: ROUTES.playlist1, title: 'Daftar Lagu 1', body: 'player-body' },
+  { via: 'Daftar Lagu 2', path: ROUTES.playlist2, title: 'Daftar Lagu 2', body: 'player-body' },
+  { via: 'About', path: ROUTES.about, title: 'About' },
+];
+
+const ways = {
+  header: (page) => button(page, 'Back').click(),
+  browser: async (page, origin) => {
+    await page.goBack();
+    assert.ok(page.url().startsWith(origin), `browser back left the app for ${page.url()}`);
+  },
+};
+
+async function expectPage(page, { path, title, body }) {
+  await waitForPath(page, path);
+  await waitForPage(page, title);
+  assert.equal(await headerTitle(page), title);
+  assert.equal(await page.title(), APP_TITLE);
+  assert.equal((await headerButtons(page))[0], 'Back');
+  if (body) await page.getByTestId(body).filter({ visible: true }).waitFor();
+}
+
+for (const target of pages) {
+  for (const [way, goBack] of Object.entries(ways)) {
+    test(`"${target.via}" opens ${target.title}; ${way} back returns to the dashboard`, async () => {
+      const { page, outside, origin } = await open(ROUTES.dashboard);
+      await waitForDashboard(page);
+
+      await button(page, target.via).click();
+      await expectPage(page, target);
+
+      await goBack(page, origin);
+      await waitForDashboard(page);
+      assert.deepEqual(await headerButtons(page), ['Search', 'About']);
+      assert.deepEqual(outside, []);
+    });
+  }
+}
+
+const deepLinks = [
+  { path: ROUTES.playlist2, title: 'Daftar Lagu 2', body: 'player-body' },
+  { path: ROUTES.about, title: 'About' },
+];
+
+// A page opened directly has the dashboard below it, in the app and in the browser's history.
+
+for (const target of deepLinks) {
+  for (const [way, goBack] of Object.entries(ways)) {
+    test(`${target.path} opened directly; ${way} back returns to the dashboard`, async () => {
+      const { page, outside, origin } = await open(target.path);
+      await expectPage(page, target);
+
+      await goBack(page, origin);
+      await waitForDashboard(page);
+      assert.equal(pathOf(page), ROUTES.dashboard);
+      assert.deepEqual(outside, []);
+    });
+  }
+}
+
+test('About opened from a playlist returns the way it came', async () => {
+  const { page, outside } = await open(ROUTES.dashboard);
+  await waitForDashboard(page);
+  await button(page, 'Daftar Lagu 1').click();
+  await expectPage(page, pages[0]);
+  await button(page, 'About').click();
+  await expectPage(page, pages[2]);
+
+  await page.goBack();
+  await expectPage(page, pages[0]);
+  await button(page, 'Back').click();
+  await waitForDashboard(page);
+  assert.deepEqual(outside, []);
+});
