@@ -46,6 +46,3 @@ const assetModules: Readonly<Record<string, number>> = {
 export function assetModule(path: string): number | undefined {
   return Object.prototype.hasOwnProperty.call(assetModules, path) ? assetModules[path] : undefined;
 }
-
-/** Every packaged path, in a stable order. */
-export const packagedAssetPaths: readonly string[] = Object.keys(assetModules);

@@ -1,5 +1,5 @@
 export * from './types';
 export { buildAppConfig } from './generatedConfig';
-export { assetModule, packagedAssetPaths } from './assets';
+export { assetModule } from './assets';
 export { ABOUT_ROUTE, activitiesByRoute, findRegistration } from './routes';
 export { argbToCss, alphaOf, isOpaque } from './color';

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
 import {
+  alphaOf,
   argbToCss,
   isOpaque,
   type Activity,
@@ -58,7 +59,7 @@ const defaultAppBarIconSize = 24;
  */
 export function appBarIconLook(theme: AppTheme): IconLook {
   const configured = theme.appBarTheme.icons;
-  const visibleColor = (configured.color >>> 24) & 0xff ? configured.color : theme.iconTheme.color;
+  const visibleColor = alphaOf(configured.color) > 0 ? configured.color : theme.iconTheme.color;
   return {
     color: visibleColor,
     opacity: configured.opacity > 0 ? configured.opacity : 1,

@@ -1,5 +1,5 @@
-/** The app's one debug log. Lines go to the console in development builds only. */
-let enabled = typeof __DEV__ === 'undefined' ? true : __DEV__;
+/** The app's one debug log; start-up silences it in production builds. */
+let enabled = true;
 
 export const logger = {
   debug(...parts: unknown[]): void {

@@ -21,10 +21,6 @@ export class Controller<S> {
     return this.subject.getValue();
   }
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   protected emit(next: S): void {
     if (this.closed) return;
     if (equal(next, this.subject.getValue())) return;
