@@ -1,4 +1,4 @@
-import type { NavigationListener } from '../shell/navigationListener';
+import type { NavigationListener } from '../shell';
 
 /** Initialises the default Firebase app. */
 export async function startFirebase(): Promise<void> {}

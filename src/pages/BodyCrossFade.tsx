@@ -25,7 +25,7 @@ export function BodyCrossFade({ children }: { children: ReactNode }) {
   return (
     <View style={styles.stack}>
       <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: contentOpacity }]}
+        style={[styles.content, { opacity: contentOpacity }]}
         pointerEvents={showResults ? 'none' : 'auto'}>
         {children}
       </Animated.View>
@@ -42,4 +42,5 @@ export function BodyCrossFade({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  content: { flex: 1 },
 });

@@ -26,18 +26,18 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
 function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const tiles = resolveTiles(useAppConfig(), activity);
   return (
-    <BodyCrossFade>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <View style={styles.topPadding} />
-        <HeaderBar
-          title={activity.title}
-          leading={useLeadingControl(activity)}
-          actions={headerActionsFor(activity, { alwaysAbout: true })}
-          context={usePageActionContext()}
-        />
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <View style={styles.topPadding} />
+      <HeaderBar
+        title={activity.title}
+        leading={useLeadingControl(activity)}
+        actions={headerActionsFor(activity, { alwaysAbout: true })}
+        context={usePageActionContext()}
+      />
+      <BodyCrossFade>
         <TileGrid tiles={tiles} columns={activity.columns} />
-      </ScrollView>
-    </BodyCrossFade>
+      </BodyCrossFade>
+    </ScrollView>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import {
 } from '../config';
 import { Icon } from '../platform/Icon';
 import { navigationCoordinator, runDetached, useAppConfig, useRouteNavigator } from '../shell';
+import { TOOLBAR_HEIGHT } from './HeaderBar';
 import { textStyle, usePageTheme } from './theme';
 
 const DRAWER_WIDTH = 304;
@@ -36,6 +37,7 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
   const insets = useSafeAreaInsets();
   const scheme = theme.colorScheme;
   const iconLook = theme.iconTheme;
+  const list = useRef<ScrollView>(null);
   const edgeDrag = useMemo(
     () =>
       PanResponder.create({
@@ -98,7 +100,7 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
 
   return (
     <>
-      <View style={styles.edge} {...edgeDrag.panHandlers} />
+      <View style={[styles.edge, { top: insets.top + TOOLBAR_HEIGHT }]} {...edgeDrag.panHandlers} />
       <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
         <View style={styles.scrim}>
           <View
@@ -121,7 +123,10 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
             </View>
             <ScrollView
               style={styles.list}
-              contentOffset={{ x: 0, y: drawer.scrollOffset }}
+              ref={list}
+              onContentSizeChange={() =>
+                list.current?.scrollTo({ y: drawer.scrollOffset, animated: false })
+              }
               scrollEventThrottle={100}
               onScroll={(event) => keepScrollOffset(drawer, event.nativeEvent.contentOffset.y)}>
               {drawer.entries.map(entry)}
@@ -155,7 +160,7 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
 }
 
 const styles = StyleSheet.create({
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_DRAG_WIDTH },
+  edge: { position: 'absolute', left: 0, bottom: 0, width: EDGE_DRAG_WIDTH },
   scrim: { flex: 1, flexDirection: 'row', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   drawer: { width: DRAWER_WIDTH, maxWidth: '85%', height: '100%' },
   dismiss: { flex: 1 },

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, assetModule, type Activity } from '../config';
 import { StatusBarStyle } from '../platform/StatusBarStyle';
@@ -37,11 +38,19 @@ export function PageFrame({ activity, children }: PageFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerControl = useMemo(() => ({ open: () => setDrawerOpen(true) }), [setDrawerOpen]);
   const image = activity.backgroundImage ? assetModule(activity.backgroundImage) : undefined;
+  const insets = useSafeAreaInsets();
 
   return (
     <PageThemeContext.Provider value={theme}>
       <DrawerControlContext.Provider value={withDrawer ? drawerControl : null}>
-        <View style={[styles.page, { backgroundColor: argbToCss(theme.colorScheme.background) }]}>
+        <View
+          style={[
+            styles.page,
+            {
+              backgroundColor: argbToCss(theme.colorScheme.background),
+              paddingBottom: insets.bottom,
+            },
+          ]}>
           <StatusBarStyle style={theme.appBarTheme.statusBarStyle} />
           {image !== undefined && <CoverImage testID="page-background" source={image} />}
           <View style={styles.body}>{children}</View>

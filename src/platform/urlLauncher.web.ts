@@ -5,7 +5,7 @@ const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 export const urlLauncher: UrlLauncher = {
   async canOpen(url) {
     try {
-      return openableSchemes.has(new URL(url.trimStart()).protocol);
+      return openableSchemes.has(new URL(url).protocol);
     } catch {
       return false;
     }

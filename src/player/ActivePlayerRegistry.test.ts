@@ -19,6 +19,15 @@ describe('ActivePlayerRegistry', () => {
     expect(seen).toEqual(['/a', '/b']);
   });
 
+  it('tells nobody when refreshed before any player started', async () => {
+    const registry = new ActivePlayerRegistry();
+    const seen = listen(registry);
+    registry.refresh();
+    registry.setActive(undefined);
+    await settle();
+    expect(seen).toEqual([]);
+  });
+
   it('tells nobody when the value stays the same', async () => {
     const registry = new ActivePlayerRegistry();
     registry.setActive('/a');

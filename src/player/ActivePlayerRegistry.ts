@@ -19,7 +19,7 @@ export class ActivePlayerRegistry extends Controller<ActivePlayerState> {
   );
 
   constructor() {
-    super({});
+    super({ activePlayerId: undefined });
   }
 
   get activePlayerId(): string | undefined {

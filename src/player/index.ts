@@ -1,8 +1,4 @@
-export {
-  ActivePlayerRegistry,
-  STOPPED_PLAYER_ID,
-  type ActivePlayerState,
-} from './ActivePlayerRegistry';
+export { ActivePlayerRegistry, type ActivePlayerState } from './ActivePlayerRegistry';
 export {
   ActivePlayerRegistryContext,
   useActivePlayerRegistry,

@@ -1,13 +1,5 @@
 import { useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argbToCss, type AboutActivity } from '../config';
 import { ActivityPage, textStyle, usePageTheme } from '../pages';
@@ -102,10 +94,7 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  scroll: Platform.select({
-    web: { flex: 1, overflowY: 'scroll' } as object,
-    default: { flex: 1 },
-  }),
+  scroll: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center' },
   centred: { textAlign: 'center', marginHorizontal: 16, marginBottom: 16 },
   button: { borderWidth: 1, paddingHorizontal: 40, paddingVertical: 20, borderRadius: 4 },

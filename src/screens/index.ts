@@ -1,2 +1,2 @@
 export { AboutScreen } from './AboutScreen';
-export { isWebAddress, openExternalUrl, openUrl } from './openExternalUrl';
+export { isWebAddress, openExternalUrl } from './openExternalUrl';

@@ -17,6 +17,13 @@ describe('openExternalUrl', () => {
     );
   });
 
+  it('opens an address with leading spaces as the web address it is', async () => {
+    const launcher = fakeLauncher(true);
+    await openExternalUrl('  https://example.com/a', launcher);
+    expect(launcher.canOpen).toHaveBeenCalledWith('https://example.com/a');
+    expect(launcher.open).toHaveBeenCalledWith('https://example.com/a', { isWebAddress: true });
+  });
+
   it('fails with "Could not launch" and the address when nothing can open it', async () => {
     const launcher = fakeLauncher(false);
     await expect(openExternalUrl('market://details?id=a.b', launcher)).rejects.toThrow(

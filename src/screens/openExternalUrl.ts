@@ -11,11 +11,12 @@ export async function openExternalUrl(
   url: string,
   launcher: UrlLauncher = urlLauncher,
 ): Promise<void> {
-  if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+  // Platform launchers would read stray leading spaces as part of the scheme.
+  if (!(await launcher.canOpen(url.trimStart()))) throw new Error(`Could not launch ${url}`);
   await openUrl(url, launcher);
 }
 
 /** The open step alone, without the check. */
 export async function openUrl(url: string, launcher: UrlLauncher = urlLauncher): Promise<void> {
-  await launcher.open(url, { isWebAddress: isWebAddress(url) });
+  await launcher.open(url.trimStart(), { isWebAddress: isWebAddress(url) });
 }

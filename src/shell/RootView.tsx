@@ -5,7 +5,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argbToCss, type AppConfig } from '../config';
@@ -30,19 +30,18 @@ function stackRoutes(state: NavigationState | undefined): ObservedRoute[] {
 /** Provides the configuration and the active player to every screen and hosts the navigator. */
 export function RootView({ config }: { config: AppConfig }) {
   const navigationRef = useNavigationContainerRef<Record<string, undefined>>();
-  const registry = useMemo(() => new ActivePlayerRegistry(), []);
+  const [registry] = useState(() => new ActivePlayerRegistry());
   const routeTable = useMemo(() => buildRouteTable(config), [config]);
   const linking = useMemo(
     () => routeLinking(routeTable.keys(), config.startRoute),
     [routeTable, config.startRoute],
   );
-  const tracker = useMemo(
+  const [tracker] = useState(
     () =>
       new RouteChangeTracker([
         new OrientationObserver(registry, allowOrientations, reportUncaughtError),
         new ActivityRouteObserver(config, navigationCoordinator, reportUncaughtError),
       ]),
-    [config, registry],
   );
   const theme = useMemo(() => {
     const scheme = config.theme.colorScheme;

@@ -14,7 +14,8 @@ export interface RouteObserver {
 
 /**
  * Turns successive stacks of the navigator into pushes and pops for the observers, in the
- * observers' order. A replacement of the top route is neither.
+ * observers' order. The first stack's routes (several for a page opened by its address) are
+ * initial routes, pushed with no previous route. A replacement of the top route is neither.
  */
 export class RouteChangeTracker {
   private stack: readonly ObservedRoute[] = [];
@@ -37,8 +38,10 @@ export class RouteChangeTracker {
     if (popped > 0 && pushed === 0) {
       for (const observer of this.observers) observer.didPop(next[next.length - 1]);
     } else if (pushed > 0 && popped === 0) {
+      const initial = previous.length === 0;
       for (let i = common; i < next.length; i++) {
-        for (const observer of this.observers) observer.didPush(next[i]!, next[i - 1]);
+        const below = initial ? undefined : next[i - 1];
+        for (const observer of this.observers) observer.didPush(next[i]!, below);
       }
     }
   }

@@ -36,7 +36,17 @@ function setUp() {
     stack = stack.slice(0, -1);
     tracker.update(stack);
   };
-  return { events, coordinator, allowed, registry, errors, push, pop, navigator: { push } };
+  return {
+    events,
+    coordinator,
+    allowed,
+    registry,
+    errors,
+    tracker,
+    push,
+    pop,
+    navigator: { push },
+  };
 }
 
 const activity = (route: string) => findRegistration(config, route)!.activity;
@@ -64,6 +74,17 @@ describe('ActivityRouteObserver', () => {
     push(ROUTES.about);
     await flush();
     expect(events).toEqual(['v3-navigation:about']);
+  });
+
+  it('reports nothing for a page the app was opened at, but what is opened from it', async () => {
+    const { events, tracker, allowed } = setUp();
+    tracker.update([
+      { key: 'd', name: ROUTES.dashboard, isPage: true },
+      { key: 'p', name: ROUTES.playlist1, isPage: true },
+    ]);
+    await flush();
+    expect(events).toEqual([]);
+    expect(allowed.at(-1)).toEqual(['portraitUp', 'portraitDown']);
   });
 
   it('ignores pops', async () => {
@@ -126,7 +147,7 @@ describe('RouteChangeTracker', () => {
     expect(seen).toEqual(['push A', 'push B', 'pop A']);
   });
 
-  it('reports each route of a deep-linked stack as a push onto the one below', () => {
+  it('pushes every route of the first stack as an initial route, with nothing below', () => {
     const seen: string[] = [];
     const tracker = new RouteChangeTracker([
       {
@@ -134,10 +155,10 @@ describe('RouteChangeTracker', () => {
         didPop: () => {},
       },
     ]);
-    tracker.update([
-      { key: 'a', name: 'A', isPage: true },
-      { key: 'b', name: 'B', isPage: true },
-    ]);
-    expect(seen).toEqual(['- > A', 'A > B']);
+    const a = { key: 'a', name: 'A', isPage: true };
+    const b = { key: 'b', name: 'B', isPage: true };
+    tracker.update([a, b]);
+    tracker.update([a, b, { key: 'c', name: 'C', isPage: true }]);
+    expect(seen).toEqual(['- > A', '- > B', 'B > C']);
   });
 });
