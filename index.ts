@@ -11,6 +11,7 @@ import {
   startFlurry,
 } from './src/analytics';
 import { buildAppConfig } from './src/config';
+import { holdLaunchScreen } from './src/platform/launchScreen';
 import { readBuildSettings } from './src/platform/buildSettings';
 import { logger, silenceDebugLog } from './src/platform/logger';
 import { getPreferences } from './src/platform/preferences';
@@ -19,6 +20,7 @@ import { installErrorZone } from './src/shell/errorZone';
 import { AppHost, runRootView } from './src/shell/rootHost';
 import { runStartup } from './src/shell/startup';
 
+holdLaunchScreen();
 registerRootComponent(AppHost);
 
 void runStartup({

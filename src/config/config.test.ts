@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import appConfig from '../../app.config';
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';
 import { assetModule } from './assets';
 import { activitiesByRoute, findRegistration } from './routes';
@@ -105,5 +106,17 @@ describe('generated configuration', () => {
     expect(about.theme).toBeUndefined();
     expect(about.backgroundImage).toBeUndefined();
     expect([about.bannerAds, about.interstitialAds, about.showBanner]).toEqual([[], [], false]);
+  });
+});
+
+describe('native project settings', () => {
+  it('carry the same version name and build number as the configuration', () => {
+    const expo = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    expect([expo.version, expo.android?.versionCode, expo.ios?.buildNumber]).toEqual([
+      config.appVersion,
+      config.versionCode,
+      String(config.versionCode),
+    ]);
+    expect(expo.android?.package).toBe('com.dazev.djdazev2023music');
   });
 });

@@ -10,6 +10,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { argbToCss, type AppConfig } from '../config';
 import { useAppFonts } from '../platform/fonts';
+import { releaseLaunchScreen } from '../platform/launchScreen';
 import { allowOrientations } from '../platform/orientation';
 import { ActivePlayerRegistry, ActivePlayerRegistryContext } from '../player';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
@@ -68,7 +69,10 @@ export function RootView({ config }: { config: AppConfig }) {
             linking={linking}
             theme={theme}
             documentTitle={{ formatter: () => config.appTitle }}
-            onReady={() => tracker.update(stackRoutes(navigationRef.getRootState()))}
+            onReady={() => {
+              tracker.update(stackRoutes(navigationRef.getRootState()));
+              releaseLaunchScreen();
+            }}
             onStateChange={(state) => tracker.update(stackRoutes(state))}>
             <Stack.Navigator
               initialRouteName={config.startRoute}
