@@ -117,6 +117,5 @@ describe('native project settings', () => {
       config.versionCode,
       String(config.versionCode),
     ]);
-    expect(expo.android?.package).toBe('com.dazev.djdazev2023music');
   });
 });

@@ -76,6 +76,7 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
 
   return (
     <View
+      testID="about-layer"
       style={[
         styles.layer,
         { backgroundColor: activity.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent' },

@@ -1,9 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { captureException, logAnalyticsEvent } from '../analytics';
 import { findRegistration, type Activity, type AppConfig } from '../config';
 import { urlLauncher } from '../platform/urlLauncher';
+import { SearchSlotContext } from '../pages';
 import { renderApp } from '../testing/renderApp';
+import { RootView } from './RootView';
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';
 
 jest.mock('../analytics', () => ({
@@ -124,6 +127,37 @@ describe('About', () => {
     await screen.findByText('VERSION 2.44.7 / 1.0.0');
     const shares = screen.getAllByTestId('about-flex').map((v) => v.props.style.flexGrow);
     expect(shares).toEqual([1, 3, 1]);
+  });
+});
+
+describe('About background', () => {
+  it.each([
+    [
+      'with a background picture',
+      'downloaded_assets/file_1674687465536.jpg',
+      'rgba(0, 0, 0, 0.45)',
+    ],
+    ['without one', undefined, 'transparent'],
+  ])('%s lays %s over it', async (_case, backgroundImage, layer) => {
+    renderApp(withActivity(ROUTES.about, (a) => ({ ...a, backgroundImage })));
+    fireEvent.press(await screen.findByLabelText('About'));
+    await screen.findByText('VERSION 2.44.7 / 1.0.0');
+    expect(screen.getByTestId('about-layer')).toHaveStyle({ backgroundColor: layer });
+  });
+});
+
+describe('search slot', () => {
+  it('keeps the dashboard header usable while results replace the tiles', async () => {
+    const openSearch = jest.fn();
+    render(
+      <SearchSlotContext.Provider
+        value={{ openSearch, showResults: true, results: <Text>No results</Text> }}>
+        <RootView config={sampleConfig()} />
+      </SearchSlotContext.Provider>,
+    );
+    expect(await screen.findByText('No results')).toBeTruthy();
+    fireEvent.press(within(header()).getByLabelText('Search'));
+    expect(openSearch).toHaveBeenCalledTimes(1);
   });
 });
 
