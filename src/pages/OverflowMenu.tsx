@@ -17,31 +17,32 @@ export interface OverflowMenuProps {
 export function OverflowMenu({ actions, look, context }: OverflowMenuProps) {
   const theme = usePageTheme();
   const anchor = useRef<View>(null);
-  const [position, setPosition] = useState<{ x: number; y: number } | null>(null);
+  // The top of the button in the window while the menu is open, null while it is closed.
+  const [buttonTop, setButtonTop] = useState<number | null>(null);
 
   const open = () => {
     // Open at once below the bar, then move under the button once it has been measured.
-    setPosition({ x: 0, y: 0 });
-    anchor.current?.measureInWindow((x, y) => setPosition({ x, y }));
+    setButtonTop(0);
+    anchor.current?.measureInWindow((_x, y) => setButtonTop(y));
   };
-  const close = () => setPosition(null);
+  const close = () => setButtonTop(null);
 
   return (
     <View ref={anchor} collapsable={false}>
       <HeaderIconButton icon={moreVertIcon} look={look} label="More options" onPress={open} />
-      <Modal transparent visible={position !== null} onRequestClose={close} animationType="none">
+      <Modal transparent visible={buttonTop !== null} onRequestClose={close} animationType="none">
         <Pressable
           accessibilityLabel="Close menu"
           style={StyleSheet.absoluteFill}
           onPress={close}
         />
-        {position && (
+        {buttonTop !== null && (
           <View
             accessibilityRole="menu"
             style={[
               styles.menu,
               {
-                top: position.y + 50,
+                top: buttonTop + 50,
                 right: 0,
                 backgroundColor: argbToCss(theme.colorScheme.background),
               },
