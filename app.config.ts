@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appVersion, versionCode } from './src/config/appVersion.json';
+
 /**
  * Build-time settings: accounts, keys and ad units come from the environment of the build, with
  * this build's sample values as defaults. The ad units default to the ad network's test units.
@@ -23,12 +25,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: appTitle,
   slug: 'dazev-music',
-  version: '1.0.0',
+  version: appVersion,
   orientation: 'default',
   userInterfaceStyle: 'dark',
   backgroundColor: '#0B141B',
-  android: { package: applicationId, versionCode: 1002 },
-  ios: { bundleIdentifier: applicationId, buildNumber: '1002', supportsTablet: true },
+  android: { package: applicationId, versionCode },
+  ios: { bundleIdentifier: applicationId, buildNumber: String(versionCode), supportsTablet: true },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-font', 'expo-asset', 'expo-web-browser', 'expo-screen-orientation'],
   extra: {

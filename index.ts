@@ -15,8 +15,8 @@ import { holdLaunchScreen } from './src/platform/launchScreen';
 import { readBuildSettings } from './src/platform/buildSettings';
 import { logger, silenceDebugLog } from './src/platform/logger';
 import { getPreferences } from './src/platform/preferences';
-import { navigationCoordinator, reportUncaughtError } from './src/shell';
-import { installErrorZone } from './src/shell/errorZone';
+import { installErrorZone, reportUncaughtError } from './src/lib';
+import { navigationCoordinator } from './src/navigation';
 import { AppHost, runRootView } from './src/shell/rootHost';
 import { runStartup } from './src/shell/startup';
 

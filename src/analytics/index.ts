@@ -5,6 +5,10 @@ export {
   type CrashReportScope,
   type CrashReportingOptions,
 } from './crashReporting';
-export { createFirebaseAnalyticsListener, startFirebase } from './firebase';
+export {
+  createFirebaseAnalyticsListener,
+  startFirebase,
+  type FirebaseAnalyticsListener,
+} from './firebase';
 export { startFlurry, type FlurrySettings } from './flurry';
 export { logAnalyticsEvent } from './logAnalyticsEvent';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DashboardActivity, DashboardTile } from '../config';
-import { navigationCoordinator, runDetached, useAppConfig, useRouteNavigator } from '../shell';
-import { openExternalUrl } from '../screens';
+import { openExternalUrl, runDetached, useAppConfig } from '../lib';
+import { navigationCoordinator, useRouteNavigator } from '../navigation';
 import { BodyCrossFade } from './BodyCrossFade';
 import { DashboardTileView } from './DashboardTileView';
 import { HeaderBar } from './HeaderBar';

@@ -10,7 +10,8 @@ import {
   type DrawerEntry,
 } from '../config';
 import { Icon } from '../platform/Icon';
-import { navigationCoordinator, runDetached, useAppConfig, useRouteNavigator } from '../shell';
+import { runDetached, useAppConfig } from '../lib';
+import { navigationCoordinator, useRouteNavigator } from '../navigation';
 import { TOOLBAR_HEIGHT } from './HeaderBar';
 import { textStyle, usePageTheme } from './theme';
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, assetModule, type Activity } from '../config';
 import { StatusBarStyle } from '../platform/StatusBarStyle';
-import { useAppConfig } from '../shell';
+import { useAppConfig } from '../lib';
 import { BottomSlot } from './BottomSlot';
 import { CoverImage } from './CoverImage';
 import { hasDrawer } from './navigationKind';

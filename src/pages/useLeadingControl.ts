@@ -1,5 +1,5 @@
 import type { Activity } from '../config';
-import { useRouteNavigator } from '../shell';
+import { useRouteNavigator } from '../navigation';
 import type { LeadingControl } from './HeaderBar';
 import { impliesBackControl } from './navigationKind';
 import { useDrawerControl } from './PageFrame';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { ActionContext } from '../config';
-import { useRouteNavigator } from '../shell';
+import { useRouteNavigator } from '../navigation';
 import { useSearchSlot } from './searchSlot';
 
 /** What header actions of the calling page may do. */

@@ -4,9 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'r
 import { argbToCss, type AboutActivity } from '../config';
 import { ActivityPage, textStyle, usePageTheme } from '../pages';
 import { alwaysVisibleScrollThumb } from '../platform/scrollThumb';
-import { runDetached, useAppConfig } from '../shell';
+import { openExternalUrl, runDetached, useAppConfig } from '../lib';
 import { aboutLayout, versionLine, type AboutItem } from './aboutLayout';
-import { openExternalUrl } from './openExternalUrl';
 
 /** The About route: versions, the app's title, its developer and the developer's page button. */
 export function AboutScreen({ activity }: { activity: AboutActivity }) {

@@ -1,2 +1,1 @@
 export { AboutScreen } from './AboutScreen';
-export { isWebAddress, openExternalUrl } from './openExternalUrl';

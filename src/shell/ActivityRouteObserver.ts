@@ -1,5 +1,5 @@
 import { activitiesByRoute, type Activity, type AppConfig } from '../config';
-import type { NavigationCoordinator } from './NavigationCoordinator';
+import type { NavigationCoordinator } from '../navigation';
 import type { ObservedRoute, RouteObserver } from './routeObserver';
 
 /** Runs every pushed page through the coordinator once more, so its listeners see it too. */

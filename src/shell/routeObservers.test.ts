@@ -1,9 +1,9 @@
 import { findRegistration } from '../config';
 import type { DeviceOrientation } from '../platform/orientation';
+import { NavigationCoordinator } from '../navigation';
 import { ActivePlayerRegistry } from '../player';
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
-import { NavigationCoordinator } from './NavigationCoordinator';
 import { OrientationObserver, orientationsForRoute } from './OrientationObserver';
 import { RouteChangeTracker, type ObservedRoute } from './routeObserver';
 

@@ -4,7 +4,7 @@ import { findRegistration, type Activity, type ActivityKind, type AppConfig } fr
 import { DashboardPage } from '../pages';
 import { AudioPlayerPage } from '../player';
 import { AboutScreen } from '../screens';
-import { useAppConfig } from './AppConfigContext';
+import { useAppConfig } from '../lib';
 
 type ScreenFor<K extends ActivityKind> = ComponentType<{
   activity: Extract<Activity, { kind: K }>;

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config';
 import { sampleConfig } from '../testing/sampleConfig';
-import type { NavigationListener } from './navigationListener';
+import type { NavigationListener } from '../navigation';
 import { runStartup, type StartupServices } from './startup';
 
 /** Start-up services that record every call in order; each test adjusts what it needs. */

@@ -1,6 +1,6 @@
 import type { CrashReportScope, CrashReportingOptions, FlurrySettings } from '../analytics';
 import type { AppConfig } from '../config';
-import type { NavigationListener } from './navigationListener';
+import type { NavigationListener } from '../navigation';
 
 /** What start-up calls, so that its order can be checked with fakes. */
 export interface StartupServices {
