@@ -12,7 +12,10 @@ export class Controller<S> {
   /** Every state, starting with the current one. */
   readonly states$: Observable<S>;
 
-  constructor(initial: S) {
+  constructor(
+    initial: S,
+    private readonly isEqual: (a: S, b: S) => boolean = equal,
+  ) {
     this.subject = new BehaviorSubject(initial);
     this.states$ = this.subject.asObservable();
   }
@@ -23,7 +26,7 @@ export class Controller<S> {
 
   protected emit(next: S): void {
     if (this.closed) return;
-    if (equal(next, this.subject.getValue())) return;
+    if (this.isEqual(next, this.subject.getValue())) return;
     this.subject.next(next);
   }
 

@@ -1,0 +1,44 @@
+/** What the system's now-playing view shows for the current track. */
+export interface NowPlayingItem {
+  readonly title: string;
+  readonly artist?: string;
+  readonly album?: string;
+  /** A URI the system can read: a file, an object URL or a web address. */
+  readonly artUri?: string;
+}
+
+export interface NowPlayingState {
+  readonly playing: boolean;
+  readonly positionMs: number;
+  readonly durationMs: number | undefined;
+  readonly speed: number;
+}
+
+/** The remote commands of notification, lock screen, headset and media keys. */
+export interface MediaCommandHandlers {
+  play(): void;
+  pause(): void;
+  stop(): void;
+  seek(positionMs: number): void;
+  previousTrack(): void;
+  nextTrack(): void;
+  fastForward(): void;
+  rewind(): void;
+}
+
+/** The system's now-playing session for one engine. */
+export interface MediaSession {
+  setItem(item: NowPlayingItem | undefined): void;
+  setState(state: NowPlayingState): void;
+  /** Clears the now-playing view and its commands. */
+  release(): void;
+}
+
+export interface MediaSessionOptions {
+  readonly handlers: MediaCommandHandlers;
+  /** The step of the skip-forward and skip-back commands. */
+  readonly skipIntervalMs: number;
+  /** Android's notification channel. */
+  readonly channelId: string;
+  readonly channelName: string;
+}
