@@ -1,30 +1,347 @@
+import { combineLatest, distinctUntilChanged, first, map, Subscription, type Observable } from 'rxjs';
+
 import type { AudioPlayerActivity } from '../config';
+import { logger } from '../platform/logger';
 import { Controller } from '../state';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
-import { initialPlayerState, playerStatesEqual, type PlayerState } from './PlayerState';
+import type { AppAudioHandler } from './AppAudioHandler';
+import { audioHandlerHolder, type AudioHandlerHolder } from './AudioHandlerHolder';
+import type { StartPlaybackService } from './playbackService';
+import {
+  ActivePlayerStatus,
+  initialPlayerState,
+  playerStatesEqual,
+  TracksStatus,
+  type PlayerError,
+  type PlayerState,
+} from './PlayerState';
+import { convertPlaylist, type TrackItem } from './TrackItem';
 
-/** The playback rules of one playlist screen; made with the screen and closed with it. */
+const EMPTY_PLAYLIST: PlayerError = {
+  title: 'No audio tracks found',
+  message: 'No audio tracks have been added yet. Please, contact the developer.',
+};
+const TIMEOUT_ERROR: PlayerError = {
+  title: 'Network error',
+  message: 'Failed to get audio tracks. Is the device online?.',
+};
+const SOCKET_ERROR: PlayerError = {
+  title: 'Network error',
+  message: 'Failed to get audio track. Is the device online?.',
+};
+const LOAD_ERROR: PlayerError = {
+  title: 'Error',
+  message: 'There was an error while trying to open audio tracks.',
+};
+const START_ERROR: PlayerError = {
+  title: 'Error',
+  message: 'An error has occurred while initializing audio handler.',
+};
+
+/** How close to the end of the last track counts as its end. */
+const END_OF_LIST_MARGIN_MS = 200;
+
+function loadFailure(error: unknown): PlayerError {
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'TimeoutError') return TIMEOUT_ERROR;
+  if (name === 'SocketError') return SOCKET_ERROR;
+  logger.debug(String(error));
+  return LOAD_ERROR;
+}
+
+export interface PlayerControllerServices {
+  readonly registry: ActivePlayerRegistry;
+  readonly startPlaybackService: StartPlaybackService;
+  readonly holder?: AudioHandlerHolder;
+  /** Shows the placeholder artwork, then follows the current track's picture. */
+  readonly watchArtwork?: (controller: PlayerController, handler: AppAudioHandler) => Promise<void>;
+}
+
+type HandlerChannel = 'combined' | 'playing' | 'duration' | 'position' | 'errors';
+
+/**
+ * The playback rules of one playlist's screen: made with the screen and closed with it. Playback
+ * outlives it; the screen opened next for the playlist re-attaches to the running handler.
+ */
 export class PlayerController extends Controller<PlayerState> {
   readonly playerId: string;
 
+  private readonly registry: ActivePlayerRegistry;
+  private readonly holder: AudioHandlerHolder;
+  private readonly startPlaybackService: StartPlaybackService;
+  private readonly watchArtwork: PlayerControllerServices['watchArtwork'];
+  /** The state the rules read; it goes on following the handler after the screen has closed. */
+  private latest: PlayerState = initialPlayerState;
+  private endOfListHandled = false;
+  /** The handler this controller follows, once it has started or re-attached. */
+  private followed: AppAudioHandler | undefined;
+  private readonly channels = new Map<HandlerChannel, Subscription>();
+  /** The registry while the screen is open; then the watch that ends the following. */
+  private lifetime = new Subscription();
+
   constructor(
     readonly activity: AudioPlayerActivity,
-    private readonly registry: ActivePlayerRegistry,
+    services: PlayerControllerServices,
   ) {
     super(initialPlayerState, playerStatesEqual);
     this.playerId = activity.route;
+    this.registry = services.registry;
+    this.holder = services.holder ?? audioHandlerHolder;
+    this.startPlaybackService = services.startPlaybackService;
+    this.watchArtwork = services.watchArtwork;
+    if (this.registry.activePlayerId === this.playerId) void this.reattach();
+    this.lifetime.add(
+      this.registry.changes$.subscribe((registry) =>
+        this.update({ isActive: registry.activePlayerId === this.playerId }),
+      ),
+    );
+    void this.loadTracks();
   }
 
-  async loadTracks(): Promise<void> {}
-  async playPressed(): Promise<void> {}
-  async play(): Promise<void> {}
-  async pause(): Promise<void> {}
-  async seekTo(positionMs: number): Promise<void> {}
-  async setSpeed(speed: number): Promise<void> {}
-  async toggleLoop(): Promise<void> {}
-  selectRow(index: number): void {}
-  async playRow(index: number): Promise<void> {}
-  async previousTrack(): Promise<void> {}
-  async nextTrack(): Promise<void> {}
-  pushDuration(): void {}
+  private update(changes: Partial<PlayerState>): void {
+    this.latest = { ...this.latest, ...changes };
+    this.emit(this.latest);
+  }
+
+  /** Loads the playlist; the outcome shows in `tracksStatus`. */
+  async loadTracks(): Promise<void> {
+    this.update({ tracksStatus: TracksStatus.tracksLoading });
+    try {
+      const tracks = await convertPlaylist(this.activity.tracks);
+      if (tracks.length === 0) {
+        this.update({ tracksStatus: TracksStatus.tracksEmpty, error: EMPTY_PLAYLIST });
+      } else {
+        this.update({ tracksStatus: TracksStatus.tracksLoaded, tracks, displayedTrack: tracks[0] });
+      }
+    } catch (error) {
+      this.update({ tracksStatus: TracksStatus.tracksError, error: loadFailure(error) });
+    }
+  }
+
+  private get handler(): AppAudioHandler | undefined {
+    return this.holder.handler;
+  }
+
+  /** Play: starts this playlist when another one, or a stopped handler, holds the service. */
+  async playPressed(): Promise<void> {
+    const state = this.latest;
+    if (!state.isActive) return this.start(state.selectedIndex, state.tracks);
+    if (state.processingState === 'idle') return this.start(state.currentIndex, state.tracks);
+    return this.play();
+  }
+
+  private async start(index: number, items: readonly TrackItem[]): Promise<void> {
+    const item = items[index];
+    if (!item) return;
+    this.registry.setActive(this.playerId);
+    this.cancel('combined');
+    this.update({
+      currentItem: { ...item, durationMs: 0, artUri: undefined, playable: true },
+      queue: items,
+      speed: 1,
+      currentIndex: index,
+    });
+    // The previous handler goes before the new one is made, so only one ever sounds.
+    await this.holder.set(undefined);
+    let handler: AppAudioHandler | undefined;
+    try {
+      handler = await this.startPlaybackService(this.registry, index, items);
+    } catch {
+      this.update({ playerStatus: ActivePlayerStatus.error, error: START_ERROR });
+    }
+    await this.holder.set(handler);
+    this.registry.setActive(this.playerId);
+    if (!handler) {
+      logger.debug('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+      return;
+    }
+    this.follow(handler);
+    this.subscribeCombined(handler);
+    this.subscribeProgress(handler);
+    this.subscribeErrors(handler);
+    await handler.setRepeatMode(this.latest.loopSetting === 'one' ? 'one' : 'none');
+    await this.play();
+    this.subscribePlaying(handler);
+    await this.watchArtwork?.(this, handler);
+  }
+
+  /** Follows the handler that already plays this playlist. */
+  private async reattach(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    this.follow(handler);
+    this.subscribeCombined(handler);
+    this.subscribePlaying(handler);
+    await this.watchArtwork?.(this, handler);
+    this.subscribeProgress(handler);
+    this.update({ isActive: true });
+  }
+
+  /** Marks this controller as the one that follows `handler`, the live one. */
+  private follow(handler: AppAudioHandler): void {
+    this.followed = handler;
+    this.holder.follow(this);
+  }
+
+  private letGo(): void {
+    this.followed = undefined;
+    for (const name of [...this.channels.keys()]) this.cancel(name);
+  }
+
+  private listen<V>(name: HandlerChannel, channel: Observable<V>, next: (value: V) => void): void {
+    this.cancel(name);
+    this.channels.set(name, channel.subscribe(next));
+  }
+
+  private cancel(name: HandlerChannel): void {
+    this.channels.get(name)?.unsubscribe();
+    this.channels.delete(name);
+  }
+
+  private subscribeCombined(handler: AppAudioHandler): void {
+    this.listen(
+      'combined',
+      combineLatest([handler.currentItem$, handler.queue$, handler.playbackState$]),
+      ([currentItem, queue, playbackState]) => {
+        if (!currentItem) return;
+        const index = queue.indexOf(currentItem);
+        this.update({
+          processingState: playbackState.processingState,
+          queue,
+          displayedTrack: currentItem,
+          selectedIndex: index,
+          currentIndex: index,
+          currentItem,
+        });
+      },
+    );
+  }
+
+  private subscribePlaying(handler: AppAudioHandler): void {
+    this.listen(
+      'playing',
+      handler.playbackState$.pipe(
+        map((state) => state.playing),
+        distinctUntilChanged(),
+      ),
+      (playing) => {
+        if (playing) this.endOfListHandled = false;
+        this.update({ playing });
+      },
+    );
+  }
+
+  private subscribeProgress(handler: AppAudioHandler): void {
+    this.listen('duration', handler.engine.duration$, (duration) =>
+      this.update({ durationMs: duration ?? 0 }),
+    );
+    this.listen('position', handler.engine.position$, (positionMs) => {
+      if (!this.endOfListHandled) this.applyEndOfList(positionMs);
+      this.update({ positionMs });
+    });
+  }
+
+  private subscribeErrors(handler: AppAudioHandler): void {
+    this.listen('errors', handler.errors$, (error) => {
+      void handler.customAction('handleError', { error });
+      this.update({ playerStatus: ActivePlayerStatus.error, error });
+    });
+  }
+
+  /** At the end of the last track with loop off: pause on the first track at 0:00, speed 1.0. */
+  private applyEndOfList(positionMs: number): void {
+    const state = this.latest;
+    const duration = Math.trunc(state.durationMs);
+    const position = Math.trunc(positionMs);
+    if (state.loopSetting !== 'off') return;
+    if (position < duration - END_OF_LIST_MARGIN_MS) return;
+    if (position === 0 || duration === 0) return;
+    if (state.currentIndex + 1 !== state.queue.length) return;
+    if (this.holder.follower !== this) return;
+    this.endOfListHandled = true;
+    this.cancel('combined');
+    void this.returnToFirstTrack();
+  }
+
+  private async returnToFirstTrack(): Promise<void> {
+    await this.pause();
+    await this.handler?.moveToQueueItem(0);
+    await this.setSpeed(1);
+    await this.reattach();
+    await this.seekTo(0);
+  }
+
+  async play(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    await handler.engine.play();
+    this.pushDuration();
+    this.update({ playing: true });
+  }
+
+  async pause(): Promise<void> {
+    await this.handler?.engine.pause();
+    this.update({ playing: false });
+  }
+
+  async seekTo(positionMs: number): Promise<void> {
+    await this.handler?.engine.seek(positionMs);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.handler?.setSpeed(speed);
+    this.update({ speed });
+  }
+
+  /** Loop off → one → off. */
+  async toggleLoop(): Promise<void> {
+    if (this.latest.loopSetting === 'off') {
+      await this.handler?.setRepeatMode('one');
+      this.update({ loopSetting: 'one' });
+    } else {
+      await this.handler?.setRepeatMode('none');
+      this.update({ loopSetting: 'off' });
+    }
+  }
+
+  /** Highlights a row while another playlist plays; nothing sounds. */
+  selectRow(index: number): void {
+    this.update({ displayedTrack: this.latest.tracks[index], selectedIndex: index });
+  }
+
+  async playRow(index: number): Promise<void> {
+    await this.handler?.moveToQueueItem(index);
+    await this.play();
+  }
+
+  async previousTrack(): Promise<void> {
+    await this.handler?.previousTrack();
+  }
+
+  async nextTrack(): Promise<void> {
+    await this.handler?.nextTrack();
+  }
+
+  /** Tells the handler the current track's duration once the engine knows it. */
+  pushDuration(): void {
+    const handler = this.handler;
+    const duration = handler?.engine.durationMs;
+    const current = handler?.currentItem$.getValue();
+    if (!handler || duration === undefined || !current || current.durationMs !== undefined) return;
+    void handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) });
+  }
+
+  /**
+   * The screen has gone; playback goes on. While this controller is the last to follow the live
+   * handler it keeps applying the rules; once another follows, or the handler is replaced, it lets go.
+   */
+  override close(): void {
+    super.close();
+    this.lifetime.unsubscribe();
+    const handler = this.followed;
+    if (!handler) return;
+    this.lifetime = combineLatest([this.holder.handler$, this.holder.follower$])
+      .pipe(first(([live, follower]) => live !== handler || follower !== this))
+      .subscribe(() => this.letGo());
+  }
 }

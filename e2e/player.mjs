@@ -1,0 +1,84 @@
+// What a listener sees and hears of the player in the browser: the audio elements the page plays
+// through and the Media Session the system's media overlay shows.
+import assert from 'node:assert/strict';
+
+/**
+ * Runs in the page before the app: keeps every audio element that starts playing, and the Media
+ * Session's action handlers, so that tests can listen and press the system's media keys.
+ */
+export function instrumentAudio() {
+  const elements = new Set();
+  window.__audioElements = elements;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    elements.add(this);
+    return play.apply(this, args);
+  };
+  const handlers = new Map();
+  window.__mediaSessionHandlers = handlers;
+  const session = navigator.mediaSession;
+  if (session) {
+    const setActionHandler = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler) handlers.set(action, handler);
+      else handlers.delete(action);
+      setActionHandler(action, handler);
+    };
+  }
+}
+
+/** The audio elements that are sounding: not paused, not ended, with a source. */
+export function soundingAudio(page) {
+  return page.evaluate(() =>
+    [...window.__audioElements]
+      .filter((audio) => !audio.paused && !audio.ended && audio.currentSrc)
+      .map((audio) => ({
+        src: audio.currentSrc,
+        currentTime: audio.currentTime,
+        playbackRate: audio.playbackRate,
+      })),
+  );
+}
+
+/** Waits until exactly one element sounds and its time has moved past `afterSeconds`. */
+export async function waitForSound(page, afterSeconds = 0.3) {
+  await page.waitForFunction((after) => {
+    const sounding = [...window.__audioElements].filter(
+      (audio) => !audio.paused && !audio.ended && audio.currentSrc,
+    );
+    return sounding.length === 1 && sounding[0].currentTime > after;
+  }, afterSeconds);
+  const [audio] = await soundingAudio(page);
+  return audio;
+}
+
+/** Waits until no element sounds. */
+export async function waitForSilence(page) {
+  await page.waitForFunction(() =>
+    [...window.__audioElements].every((audio) => audio.paused || audio.ended),
+  );
+}
+
+/** The Media Session's title, artist and album, or null. */
+export function mediaSessionMetadata(page) {
+  return page.evaluate(() => {
+    const metadata = navigator.mediaSession?.metadata;
+    return metadata
+      ? { title: metadata.title, artist: metadata.artist, album: metadata.album }
+      : null;
+  });
+}
+
+/** Presses a system media key: runs the page's Media Session handler for `action`. */
+export async function pressMediaKey(page, action, details = {}) {
+  const handled = await page.evaluate(
+    ([name, extra]) => {
+      const handler = window.__mediaSessionHandlers.get(name);
+      if (!handler) return false;
+      handler({ action: name, ...extra });
+      return true;
+    },
+    [action, details],
+  );
+  assert.ok(handled, `no Media Session handler for ${action}`);
+}

@@ -1,0 +1,396 @@
+import {
+  BehaviorSubject,
+  combineLatest,
+  filter,
+  firstValueFrom,
+  pairwise,
+  ReplaySubject,
+  type Subscription,
+} from 'rxjs';
+
+import { assetModule } from '../config';
+import { runDetached } from '../lib';
+import type {
+  AudioEngine,
+  EngineSource,
+  LoopMode,
+  PlaybackEvent,
+  ProcessingState,
+} from '../platform/audioEngine.types';
+import type { MediaCommandHandlers, MediaSession } from '../platform/mediaSession.types';
+import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
+import { STOPPED_PLAYER_ID } from './ActivePlayerRegistry';
+import type { PlayerError } from './PlayerState';
+import { ASSET_SCHEME, type TrackItem } from './TrackItem';
+
+export type RepeatMode = 'none' | 'one' | 'group' | 'all';
+export type ShuffleMode = 'none' | 'all';
+export type MediaAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'seek';
+
+/** A button of the media notification. */
+export interface MediaControl {
+  readonly action: MediaAction;
+  readonly label: string;
+}
+
+/** What the playback service shows, published as a whole. */
+export interface ServicePlaybackState {
+  readonly processingState: ProcessingState;
+  readonly playing: boolean;
+  readonly controls: readonly MediaControl[];
+  /** The controls of the compact notification, by position in `controls`. */
+  readonly compactControlIndices?: readonly number[];
+  readonly systemActions: readonly MediaAction[];
+  readonly updatePositionMs: number;
+  readonly bufferedPositionMs: number;
+  readonly speed: number;
+  readonly repeatMode: RepeatMode;
+  readonly shuffleMode: ShuffleMode;
+  readonly queueIndex?: number;
+  /** Epoch milliseconds of the publication. */
+  readonly updateTime: number;
+  readonly captioningEnabled: boolean;
+}
+
+export const PLAYER_ERROR: PlayerError = {
+  title: 'Player Error',
+  message: 'An error has occurred while trying to set Audios Source...',
+};
+
+export const TRACK_ERROR: PlayerError = {
+  title: 'Track Error',
+  message: 'An error has occurred while trying to play audio tack',
+};
+
+/** The step of fast-forward and rewind. */
+export const SKIP_INTERVAL_MS = 10_000;
+const MAX_RETRY_POSITIONS = 6;
+
+const repeatModes: Readonly<Record<LoopMode, RepeatMode>> = { off: 'none', one: 'one', all: 'all' };
+const loopModes: Readonly<Record<RepeatMode, LoopMode>> = {
+  none: 'off',
+  one: 'one',
+  group: 'all',
+  all: 'all',
+};
+
+function defaultPlaybackState(now: number): ServicePlaybackState {
+  return {
+    processingState: 'idle',
+    playing: false,
+    controls: [],
+    systemActions: [],
+    updatePositionMs: 0,
+    bufferedPositionMs: 0,
+    speed: 1,
+    repeatMode: 'none',
+    shuffleMode: 'none',
+    updateTime: now,
+    captioningEnabled: false,
+  };
+}
+
+/** The engine's source for a track: a packaged file by its module, or a web address. */
+export function engineSourceOf(item: TrackItem): EngineSource<TrackItem> {
+  if (item.id.startsWith(ASSET_SCHEME)) {
+    const module = assetModule(item.id.slice(ASSET_SCHEME.length));
+    if (module === undefined) throw new Error(`No packaged file ${item.id}`);
+    return { source: module, tag: item };
+  }
+  if (!/^https?:\/\//i.test(item.id)) throw new Error(`Not a playable address: ${item.id}`);
+  return { source: item.id, tag: item };
+}
+
+/** Engine and platform errors qualify for dropping the failing track; the app's own records do not. */
+function isPlaybackFailure(value: unknown): boolean {
+  return value instanceof Error;
+}
+
+export interface AudioHandlerOptions {
+  readonly registry: ActivePlayerRegistry;
+  readonly startIndex: number;
+  readonly items: readonly TrackItem[];
+  readonly engine: AudioEngine<TrackItem>;
+  /** The system's now-playing session, driven by the handler's commands. */
+  readonly createMediaSession?: (handlers: MediaCommandHandlers) => MediaSession;
+  readonly now?: () => number;
+}
+
+/**
+ * Plays one playlist for the background playback service: owns the engine, publishes the queue,
+ * the current item and the playback state, and carries out the service's and the screen's commands.
+ */
+export class AppAudioHandler {
+  readonly engine: AudioEngine<TrackItem>;
+  readonly playbackState$: BehaviorSubject<ServicePlaybackState>;
+  readonly queue$ = new BehaviorSubject<readonly TrackItem[]>([]);
+  readonly currentItem$ = new BehaviorSubject<TrackItem | undefined>(undefined);
+  /** Playback errors; a late subscriber gets the last one. */
+  readonly errors$ = new ReplaySubject<PlayerError>(1);
+  /** Settles when the playlist has been given to the engine. */
+  readonly ready: Promise<void>;
+
+  private readonly registry: ActivePlayerRegistry;
+  private readonly startIndex: number;
+  private readonly now: () => number;
+  private errorReportingArmed = true;
+  private readonly subscriptions: Subscription[] = [];
+
+  private readonly session: MediaSession | undefined;
+
+  constructor(options: AudioHandlerOptions) {
+    const { registry, startIndex, items, engine, now = Date.now } = options;
+    this.engine = engine;
+    this.registry = registry;
+    this.startIndex = startIndex;
+    this.now = now;
+    this.playbackState$ = new BehaviorSubject(defaultPlaybackState(now()));
+    this.session = options.createMediaSession?.(this.commandHandlers());
+    if (this.session) this.showNowPlaying(this.session);
+    this.ready = this.setUp(items);
+  }
+
+  private commandHandlers(): MediaCommandHandlers {
+    const run = (command: () => Promise<void>) => () => runDetached(command());
+    return {
+      play: run(() => this.play()),
+      pause: run(() => this.pause()),
+      stop: run(() => this.stop()),
+      seek: (positionMs) => runDetached(this.seek(positionMs)),
+      previousTrack: run(() => this.previousTrack()),
+      nextTrack: run(() => this.nextTrack()),
+      fastForward: run(() => this.fastForward()),
+      rewind: run(() => this.rewind()),
+    };
+  }
+
+  private showNowPlaying(session: MediaSession): void {
+    this.subscriptions.push(
+      this.currentItem$.subscribe((item) =>
+        session.setItem(
+          item && { title: item.title, artist: item.artist, album: item.album, artUri: item.artUri },
+        ),
+      ),
+      combineLatest([this.playbackState$, this.engine.duration$]).subscribe(([state, duration]) =>
+        session.setState({
+          playing: state.playing,
+          positionMs: state.updatePositionMs,
+          durationMs: duration,
+          speed: state.speed,
+        }),
+      ),
+      // The notification goes when playback turns idle.
+      this.playbackState$
+        .pipe(
+          pairwise(),
+          filter(([before, now]) => before.processingState !== 'idle' && now.processingState === 'idle'),
+        )
+        .subscribe(() => session.setItem(undefined)),
+    );
+  }
+
+  private async setUp(items: readonly TrackItem[]): Promise<void> {
+    this.queue$.next(items);
+    await this.loadPlaylist();
+    const engine = this.engine;
+    this.subscriptions.push(
+      engine.playbackEvents$.subscribe((event) => this.publishPlaybackEvent(event)),
+      engine.currentIndex$.subscribe((index) => this.onCurrentIndex(index)),
+      engine.sequenceState$.subscribe((sequence) => {
+        if (!sequence) return;
+        const order = sequence.shuffle
+          ? sequence.shuffleOrder.map((i) => sequence.tags[i]!)
+          : sequence.tags;
+        if (order.length > 0) this.queue$.next(order);
+      }),
+      engine.errors$.subscribe(() => {
+        if (!this.errorReportingArmed) return;
+        this.errorReportingArmed = false;
+        this.errors$.next(TRACK_ERROR);
+      }),
+    );
+  }
+
+  private async loadPlaylist(): Promise<void> {
+    let sources: EngineSource<TrackItem>[];
+    try {
+      sources = this.queue$.getValue().map(engineSourceOf);
+    } catch {
+      this.errors$.next(PLAYER_ERROR);
+      return;
+    }
+    try {
+      await this.engine.setPlaylist(sources, this.startIndex);
+    } catch {
+      for (let j = 0; j < Math.min(sources.length, MAX_RETRY_POSITIONS); j++) {
+        try {
+          await this.engine.setPlaylist(sources, j);
+          return;
+        } catch {
+          // The next start position may play.
+        }
+      }
+    }
+  }
+
+  private publishPlaybackEvent(event: PlaybackEvent): void {
+    this.publish({
+      controls: [
+        { action: 'skipToPrevious', label: 'Previous' },
+        event.playing ? { action: 'pause', label: 'Pause' } : { action: 'play', label: 'Play' },
+        { action: 'stop', label: 'Stop' },
+        { action: 'skipToNext', label: 'Next' },
+      ],
+      compactControlIndices: [0, 1, 3],
+      systemActions: ['seek'],
+      processingState: event.processingState,
+      playing: event.playing,
+      updatePositionMs: event.positionMs,
+      bufferedPositionMs: event.bufferedPositionMs,
+      speed: event.speed,
+      repeatMode: repeatModes[event.loopMode],
+      shuffleMode: event.shuffle ? 'all' : 'none',
+      queueIndex: event.currentIndex,
+    });
+  }
+
+  private publish(changes: Partial<ServicePlaybackState>): void {
+    this.playbackState$.next({ ...this.playbackState$.getValue(), ...changes, updateTime: this.now() });
+  }
+
+  /** The queue position of the engine's playlist position, through the shuffle order when on. */
+  private queuePosition(index: number | undefined): number | undefined {
+    if (index === undefined || !this.engine.shuffleEnabled) return index;
+    return this.engine.shuffleOrder[index];
+  }
+
+  private onCurrentIndex(engineIndex: number | undefined): void {
+    const queue = this.queue$.getValue();
+    const index = this.queuePosition(engineIndex);
+    if (index === undefined || queue.length === 0) return;
+    const item = queue[index];
+    if (item) this.currentItem$.next(item);
+  }
+
+  play(): Promise<void> {
+    return this.engine.play();
+  }
+
+  pause(): Promise<void> {
+    return this.engine.pause();
+  }
+
+  seek(positionMs: number): Promise<void> {
+    return this.engine.seek(positionMs);
+  }
+
+  async moveToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue$.getValue().length) return;
+    const target = this.engine.shuffleEnabled ? this.engine.shuffleOrder[index] : index;
+    await this.engine.seek(0, target);
+  }
+
+  async nextTrack(): Promise<void> {
+    if (this.engine.hasNext) await this.engine.seek(0, this.engine.nextIndex);
+  }
+
+  async previousTrack(): Promise<void> {
+    if (this.engine.hasPrevious) await this.engine.seek(0, this.engine.previousIndex);
+  }
+
+  async fastForward(): Promise<void> {
+    void this.seekRelative(SKIP_INTERVAL_MS);
+  }
+
+  async rewind(): Promise<void> {
+    void this.seekRelative(-SKIP_INTERVAL_MS);
+  }
+
+  private async seekRelative(offsetMs: number): Promise<void> {
+    const duration = this.engine.durationMs;
+    if (duration === undefined) return;
+    const target = Math.min(Math.max(this.engine.positionMs + offsetMs, 0), duration);
+    await this.engine.seek(target);
+  }
+
+  /** Stops playback: the registry reads "stopped" and the notification goes. */
+  async stop(): Promise<void> {
+    this.registry.setActive(STOPPED_PLAYER_ID);
+    if (this.engine.playing) await this.engine.pause();
+    await this.engine.seek(0);
+    await this.engine.stop();
+    await this.publishIdle();
+  }
+
+  private async publishIdle(): Promise<void> {
+    this.publish({ processingState: 'idle' });
+    await firstValueFrom(this.playbackState$.pipe(filter((s) => s.processingState === 'idle')));
+  }
+
+  setRepeatMode(mode: RepeatMode): Promise<void> {
+    return this.engine.setLoopMode(loopModes[mode]);
+  }
+
+  async setShuffleMode(mode: ShuffleMode): Promise<void> {
+    if (mode === 'none') return this.engine.setShuffle(false);
+    await this.engine.shuffle();
+    await this.engine.setShuffle(true);
+  }
+
+  setSpeed(speed: number): Promise<void> {
+    return this.engine.setSpeed(speed);
+  }
+
+  async removeQueueItem(index: number): Promise<void> {
+    const queue = this.queue$.getValue();
+    if (index < 0 || index >= queue.length) return;
+    await this.engine.removeSource(index);
+    this.queue$.next(queue.filter((_, i) => i !== index));
+  }
+
+  /** The service's named actions; an unknown name does nothing. */
+  async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void> {
+    switch (name) {
+      case 'dispose':
+        return this.dispose();
+      case 'loadBackgroundImage': {
+        const path = extras?.path;
+        if (typeof path !== 'string') return;
+        return this.replaceCurrent((item) => ({ ...item, artUri: path }));
+      }
+      case 'updateTrackDuration': {
+        const text = String(extras?.duration);
+        if (!extras || !/^-?\d+$/.test(text)) return;
+        return this.replaceCurrent((item) => ({ ...item, durationMs: Number(text) }));
+      }
+      case 'handleError':
+        return this.handleError(extras?.error);
+    }
+  }
+
+  private async replaceCurrent(change: (item: TrackItem) => TrackItem): Promise<void> {
+    const queue = this.queue$.getValue();
+    const index = this.queuePosition(this.engine.currentIndex);
+    if (index === undefined || queue.length === 0 || queue[index] === undefined) return;
+    const copy = change(queue[index]);
+    this.queue$.next(queue.map((item, i) => (i === index ? copy : item)));
+    this.currentItem$.next(copy);
+  }
+
+  /** Drops a track that failed to play and starts over at the top, able to report again. */
+  private async handleError(error: unknown): Promise<void> {
+    if (!isPlaybackFailure(error)) return;
+    const index = this.engine.currentIndex;
+    if (index !== undefined) await this.removeQueueItem(index);
+    await this.engine.pause();
+    await this.moveToQueueItem(0);
+    this.errorReportingArmed = true;
+  }
+
+  private async dispose(): Promise<void> {
+    await this.engine.dispose();
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.session?.release();
+    await this.publishIdle();
+  }
+}

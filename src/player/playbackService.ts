@@ -1,0 +1,40 @@
+import { createAudioEngine } from '../platform/audioEngine';
+import { createMediaSession } from '../platform/mediaSession';
+import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
+import { AppAudioHandler, SKIP_INTERVAL_MS } from './AppAudioHandler';
+import type { TrackItem } from './TrackItem';
+
+/** How the background playback service presents itself. */
+export interface PlaybackServiceConfig {
+  /** Android's notification channel id: the application's package identifier. */
+  readonly channelId: string;
+}
+
+const CHANNEL_NAME = 'Audio Service Demo';
+
+/** Starts a playlist in the background playback service; resolves with its new handler. */
+export type StartPlaybackService = (
+  registry: ActivePlayerRegistry,
+  startIndex: number,
+  items: readonly TrackItem[],
+) => Promise<AppAudioHandler>;
+
+/** The service of this platform, with its notification settings. */
+export function platformPlaybackService(config: PlaybackServiceConfig): StartPlaybackService {
+  return async (registry, startIndex, items) => {
+    const engine = createAudioEngine<TrackItem>();
+    return new AppAudioHandler({
+      registry,
+      startIndex,
+      items,
+      engine,
+      createMediaSession: (handlers) =>
+        createMediaSession(engine, {
+          handlers,
+          skipIntervalMs: SKIP_INTERVAL_MS,
+          channelId: config.channelId,
+          channelName: CHANNEL_NAME,
+        }),
+    });
+  };
+}
