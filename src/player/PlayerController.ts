@@ -1,4 +1,11 @@
-import { combineLatest, distinctUntilChanged, first, map, Subscription, type Observable } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  first,
+  map,
+  Subscription,
+  type Observable,
+} from 'rxjs';
 
 import type { AudioPlayerActivity } from '../config';
 import { logger } from '../platform/logger';
@@ -6,6 +13,7 @@ import { Controller } from '../state';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import type { AppAudioHandler } from './AppAudioHandler';
 import { audioHandlerHolder, type AudioHandlerHolder } from './AudioHandlerHolder';
+import { isEndOfPlaylist } from './endOfPlaylist';
 import type { StartPlaybackService } from './playbackService';
 import {
   ActivePlayerStatus,
@@ -37,9 +45,6 @@ const START_ERROR: PlayerError = {
   title: 'Error',
   message: 'An error has occurred while initializing audio handler.',
 };
-
-/** How close to the end of the last track counts as its end. */
-const END_OF_LIST_MARGIN_MS = 200;
 
 function loadFailure(error: unknown): PlayerError {
   const name = error instanceof Error ? error.name : '';
@@ -250,14 +255,8 @@ export class PlayerController extends Controller<PlayerState> {
 
   /** At the end of the last track with loop off: pause on the first track at 0:00, speed 1.0. */
   private applyEndOfList(positionMs: number): void {
-    const state = this.latest;
-    const duration = Math.trunc(state.durationMs);
-    const position = Math.trunc(positionMs);
-    if (state.loopSetting !== 'off') return;
-    if (position < duration - END_OF_LIST_MARGIN_MS) return;
-    if (position === 0 || duration === 0) return;
-    if (state.currentIndex + 1 !== state.queue.length) return;
-    if (this.holder.follower !== this) return;
+    // However many screens were opened, only the latest to follow the handler applies the rule.
+    if (this.holder.follower !== this || !isEndOfPlaylist(this.latest, positionMs)) return;
     this.endOfListHandled = true;
     this.cancel('combined');
     void this.returnToFirstTrack();

@@ -1,0 +1,217 @@
+import { firstValueFrom } from 'rxjs';
+
+import { createFakeAudioEngine, type FakeAudioEngine } from '../testing/fakeAudioEngine';
+import { ActivePlayerRegistry } from './ActivePlayerRegistry';
+import { AppAudioHandler, PLAYER_ERROR, TRACK_ERROR } from './AppAudioHandler';
+import type { PlayerError } from './PlayerState';
+import type { TrackItem } from './TrackItem';
+
+// Web addresses keep the sources apart: under Jest every packaged file is the same module.
+const FILES = ['first', 'second', 'third'];
+const urlOf = (index: number) => `https://media.example/${FILES[index]}.mp3`;
+
+const item = (file: string): TrackItem => ({
+  id: `https://media.example/${file}.mp3`,
+  title: file,
+  album: '',
+  artist: 'DJ Dazev 2023',
+  playable: true,
+});
+const ITEMS = FILES.map(item);
+
+interface Setup {
+  fake: FakeAudioEngine<TrackItem>;
+  handler: AppAudioHandler;
+  registry: ActivePlayerRegistry;
+  errors: PlayerError[];
+}
+
+async function makeHandler(
+  options: { startIndex?: number; items?: readonly TrackItem[]; failing?: number[] } = {},
+): Promise<Setup> {
+  const fake = createFakeAudioEngine<TrackItem>({
+    defaultDurationMs: 30_000,
+    failingSources: (options.failing ?? []).map(urlOf),
+  });
+  const registry = new ActivePlayerRegistry();
+  const handler = new AppAudioHandler({
+    registry,
+    startIndex: options.startIndex ?? 0,
+    items: options.items ?? ITEMS,
+    engine: fake.engine,
+  });
+  const errors: PlayerError[] = [];
+  handler.errors$.subscribe((error) => errors.push(error));
+  await handler.ready;
+  await fake.flush();
+  return { fake, handler, registry, errors };
+}
+
+const currentTitle = (handler: AppAudioHandler) => handler.currentItem$.getValue()?.title;
+
+describe('loading the playlist', () => {
+  it('publishes the queue and the start item, with the notification controls', async () => {
+    const { handler } = await makeHandler({ startIndex: 1 });
+    expect(handler.queue$.getValue().map((i) => i.title)).toEqual(FILES);
+    expect(currentTitle(handler)).toBe(FILES[1]);
+    const state = handler.playbackState$.getValue();
+    expect(state.controls.map((c) => c.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+    expect([state.compactControlIndices, state.systemActions]).toEqual([[0, 1, 3], ['seek']]);
+  });
+
+  it.each([
+    ['the start track fails', [2], 2, [2, 0]],
+    ['the first tracks fail too', [0, 1, 2], 2, [2, 0, 1, 2]],
+  ])('retries from position 0 up when %s', async (_, failing, startIndex, tried) => {
+    const { fake } = await makeHandler({ startIndex, failing });
+    expect(fake.player.loads).toEqual(tried.map(urlOf));
+  });
+
+  it('tries at most six start positions', async () => {
+    const many = Array.from({ length: 9 }, () => item(FILES[0]!));
+    const { fake } = await makeHandler({ startIndex: 8, items: many, failing: [0] });
+    expect(fake.player.loads).toHaveLength(1 + 6);
+  });
+
+  it('reports "Player Error" when a source cannot be made', async () => {
+    const { errors } = await makeHandler({ items: [{ ...ITEMS[0]!, id: 'asset:///none.mp3' }] });
+    expect(errors).toEqual([PLAYER_ERROR]);
+  });
+
+  it('reports one "Track Error" however many tracks fail', async () => {
+    const { fake, handler, errors } = await makeHandler();
+    await handler.play();
+    fake.emitError();
+    await handler.nextTrack();
+    fake.emitError();
+    await fake.flush();
+    expect(errors).toEqual([TRACK_ERROR]);
+  });
+});
+
+describe('commands', () => {
+  it.each([
+    ['fast-forward 5 s before the end', 25_000, 'fastForward', 30_000],
+    ['rewind from 4 s', 4_000, 'rewind', 0],
+    ['fast-forward mid-track', 1_000, 'fastForward', 11_000],
+  ] as const)('%s', async (_, from, command, to) => {
+    const { fake, handler } = await makeHandler();
+    await handler.seek(from);
+    await handler[command]();
+    await fake.flush();
+    expect(fake.engine.positionMs).toBe(to);
+  });
+
+  it.each([-1, 3])('moveToQueueItem(%i) does nothing', async (index) => {
+    const { fake, handler } = await makeHandler({ startIndex: 1 });
+    await handler.seek(5_000);
+    await handler.moveToQueueItem(index);
+    expect([fake.engine.currentIndex, fake.engine.positionMs]).toEqual([1, 5_000]);
+  });
+
+  it('moves to a queue item at its start', async () => {
+    const { fake, handler } = await makeHandler();
+    await handler.seek(5_000);
+    await handler.moveToQueueItem(2);
+    await fake.flush();
+    expect([currentTitle(handler), fake.engine.positionMs]).toEqual([FILES[2], 0]);
+  });
+
+  it('restarts the current track on next with loop one', async () => {
+    const { fake, handler } = await makeHandler({ startIndex: 1 });
+    await handler.setRepeatMode('one');
+    await handler.seek(7_000);
+    await handler.nextTrack();
+    await fake.flush();
+    expect([currentTitle(handler), fake.engine.positionMs]).toEqual([FILES[1], 0]);
+  });
+
+  it.each([
+    ['group', 'all'],
+    ['all', 'all'],
+    ['one', 'one'],
+    ['none', 'off'],
+  ] as const)('repeat mode %s sets the engine loop %s', async (mode, loop) => {
+    const { fake, handler } = await makeHandler();
+    await handler.setRepeatMode(mode);
+    expect(fake.engine.loopMode).toBe(loop);
+  });
+
+  it('wraps to the first track on next at the end with repeat group', async () => {
+    const { fake, handler } = await makeHandler({ startIndex: 2 });
+    await handler.setRepeatMode('group');
+    await handler.nextTrack();
+    await fake.flush();
+    expect(currentTitle(handler)).toBe(FILES[0]);
+  });
+
+  it('stops at position 0 of the same track, idle, with the registry "stopped"', async () => {
+    const { fake, handler, registry } = await makeHandler({ startIndex: 1 });
+    registry.setActive('/audioplayer');
+    await handler.play();
+    await fake.advance(3_000);
+    await handler.stop();
+    expect(registry.activePlayerId).toBe('stopped');
+    expect(fake.engine.playing).toBe(false);
+    expect([fake.engine.currentIndex, fake.engine.positionMs]).toEqual([1, 0]);
+    expect(handler.playbackState$.getValue().processingState).toBe('idle');
+  });
+});
+
+describe('custom actions', () => {
+  it.each([
+    [2500, 2500],
+    ['2500', 2500],
+    ['abc', undefined],
+    [undefined, undefined],
+  ])('"updateTrackDuration" with %p sets %p ms', async (duration, expected) => {
+    const { handler } = await makeHandler({ startIndex: 1 });
+    await handler.customAction('updateTrackDuration', { duration });
+    expect(handler.currentItem$.getValue()?.durationMs).toBe(expected);
+    expect(handler.queue$.getValue()[1]?.durationMs).toBe(expected);
+  });
+
+  it('"loadBackgroundImage" sets the current item\'s artwork in the queue too', async () => {
+    const { handler } = await makeHandler({ startIndex: 2 });
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/art.jpg' });
+    expect(handler.currentItem$.getValue()?.artUri).toBe('file:///tmp/art.jpg');
+    expect(handler.queue$.getValue().map((i) => i.artUri)).toEqual([
+      undefined,
+      undefined,
+      'file:///tmp/art.jpg',
+    ]);
+  });
+
+  it('ignores unknown actions and "handleError" with the app\'s own error record', async () => {
+    const { handler } = await makeHandler();
+    const before = handler.queue$.getValue();
+    await handler.customAction('shuffleEverything');
+    await handler.customAction('handleError', { error: TRACK_ERROR });
+    expect(handler.queue$.getValue()).toBe(before);
+  });
+
+  it('"handleError" with an engine error drops the failing track and re-arms reporting', async () => {
+    const { fake, handler, errors } = await makeHandler({ startIndex: 1 });
+    await handler.play();
+    fake.emitError();
+    await fake.flush();
+    await handler.customAction('handleError', { error: new Error('decode') });
+    await fake.flush();
+    expect(handler.queue$.getValue().map((i) => i.title)).toEqual([FILES[0], FILES[2]]);
+    expect(currentTitle(handler)).toBe(FILES[0]);
+    await handler.play();
+    fake.emitError();
+    await fake.flush();
+    expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+  });
+
+  it('"dispose" releases the engine and publishes idle', async () => {
+    const { fake, handler } = await makeHandler();
+    await handler.play();
+    await fake.advance(500);
+    await handler.customAction('dispose');
+    expect(fake.player.released).toBe(true);
+    const state = await firstValueFrom(handler.playbackState$);
+    expect(state.processingState).toBe('idle');
+  });
+});

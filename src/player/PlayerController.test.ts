@@ -1,0 +1,329 @@
+import { AudioSourceType, findRegistration, type AudioPlayerActivity } from '../config';
+import { createFakeAudioEngine, type FakeAudioEngine } from '../testing/fakeAudioEngine';
+import { ROUTES, sampleConfig } from '../testing/sampleConfig';
+import { ActivePlayerRegistry } from './ActivePlayerRegistry';
+import { AppAudioHandler, TRACK_ERROR } from './AppAudioHandler';
+import { AudioHandlerHolder } from './AudioHandlerHolder';
+import { PlayerController } from './PlayerController';
+import { ActivePlayerStatus, TracksStatus, type PlayerState } from './PlayerState';
+
+const TRACK_MS = 10_000;
+
+function playlist(route: string): AudioPlayerActivity {
+  return findRegistration(sampleConfig(), route)!.activity as AudioPlayerActivity;
+}
+
+/** An app's worth of playback: one registry and holder, a fake engine per started handler. */
+function makeApp() {
+  const registry = new ActivePlayerRegistry();
+  const holder = new AudioHandlerHolder();
+  const engines: FakeAudioEngine<unknown>[] = [];
+  const handlers: AppAudioHandler[] = [];
+  let failStart = false;
+  const services = {
+    registry,
+    holder,
+    startPlaybackService: jest.fn(async (reg: ActivePlayerRegistry, startIndex: number, items) => {
+      if (failStart) throw new Error('no service');
+      const fake = createFakeAudioEngine<never>({ defaultDurationMs: TRACK_MS });
+      engines.push(fake as FakeAudioEngine<unknown>);
+      const handler = new AppAudioHandler({
+        registry: reg,
+        startIndex,
+        items,
+        engine: fake.engine,
+      });
+      handlers.push(handler);
+      return handler;
+    }) as jest.MockedFunction<
+      ConstructorParameters<typeof PlayerController>[1]['startPlaybackService']
+    >,
+  };
+  const open = async (activity: AudioPlayerActivity) => {
+    const controller = new PlayerController(activity, services);
+    await flush();
+    return controller;
+  };
+  const engine = () => engines[engines.length - 1]!;
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) {
+      await createFakeAudioEngine().flush();
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  };
+  /** Moves playback time on, letting every controller react. */
+  const advance = async (ms: number) => {
+    await engine().advance(ms);
+    await flush();
+  };
+  return {
+    registry,
+    holder,
+    engines,
+    handlers,
+    services,
+    open,
+    engine,
+    flush,
+    advance,
+    failStarts: () => (failStart = true),
+  };
+}
+
+type App = ReturnType<typeof makeApp>;
+
+async function pressPlay(app: App, controller: PlayerController) {
+  await controller.playPressed();
+  await app.flush();
+}
+
+const titleOf = (state: PlayerState) => state.currentItem?.title;
+
+describe('loading', () => {
+  it('loads the playlist without touching playback', async () => {
+    const app = makeApp();
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    expect(controller.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    expect(controller.state.displayedTrack).toBe(controller.state.tracks[0]);
+    expect([app.registry.activePlayerId, app.handlers.length]).toEqual([undefined, 0]);
+  });
+
+  it.each([
+    [[], TracksStatus.tracksEmpty, 'No audio tracks found'],
+    [
+      [{ sourceType: 'radio' as AudioSourceType, path: 'x', info: { title: 't', artist: 'a' } }],
+      TracksStatus.tracksError,
+      'Error',
+    ],
+  ])('shows an error box for %j, and again after "Try again"', async (tracks, status, title) => {
+    const app = makeApp();
+    const controller = await app.open({ ...playlist(ROUTES.playlist1), tracks });
+    const statuses: TracksStatus[] = [];
+    controller.states$.subscribe((state) => statuses.push(state.tracksStatus));
+    await controller.loadTracks();
+    expect(statuses).toEqual([status, TracksStatus.tracksLoading, status]);
+    expect(controller.state.error.title).toBe(title);
+  });
+});
+
+describe('starting a playlist', () => {
+  it('plays the selected row through a new handler and turns active', async () => {
+    const app = makeApp();
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    controller.selectRow(2);
+    await pressPlay(app, controller);
+    expect(app.services.startPlaybackService).toHaveBeenCalledWith(
+      app.registry,
+      2,
+      controller.state.tracks,
+    );
+    expect(app.holder.handler).toBe(app.handlers[0]);
+    expect(app.engine().engine.playing).toBe(true);
+    expect(controller.state).toMatchObject({ isActive: true, playing: true, currentIndex: 2 });
+    expect(titleOf(controller.state)).toBe(controller.state.tracks[2]!.title);
+  });
+
+  it('reports a failed service start and plays nothing', async () => {
+    const app = makeApp();
+    app.failStarts();
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    await pressPlay(app, controller);
+    expect(controller.state.playerStatus).toBe(ActivePlayerStatus.error);
+    expect(controller.state.error.message).toBe(
+      'An error has occurred while initializing audio handler.',
+    );
+    expect(app.holder.handler).toBeUndefined();
+  });
+
+  it('shows a playback error from its handler', async () => {
+    const app = makeApp();
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    await pressPlay(app, controller);
+    app.engine().emitError();
+    await app.flush();
+    expect(controller.state.playerStatus).toBe(ActivePlayerStatus.error);
+    expect(controller.state.error).toEqual(TRACK_ERROR);
+  });
+
+  it('stops and disposes the running handler before the other playlist starts', async () => {
+    const app = makeApp();
+    const first = await app.open(playlist(ROUTES.playlist1));
+    await pressPlay(app, first);
+    const second = await app.open(playlist(ROUTES.playlist2));
+    expect(second.state.isActive).toBe(false);
+    second.selectRow(3);
+    await app.flush();
+    expect(app.engines[0]!.engine.playing).toBe(true);
+    expect(second.state.displayedTrack).toBe(second.state.tracks[3]);
+    await pressPlay(app, second);
+    expect(app.engines[0]!.player.released).toBe(true);
+    expect(app.engines.filter((fake) => fake.engine.playing)).toEqual([app.engines[1]]);
+    expect([first.state.isActive, second.state.isActive]).toEqual([false, true]);
+    expect(second.state.currentIndex).toBe(3);
+  });
+
+  it('applies the loop button to a restarted playlist', async () => {
+    const app = makeApp();
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    await pressPlay(app, controller);
+    await controller.toggleLoop();
+    await app.handlers[0]!.stop();
+    await app.flush();
+    await pressPlay(app, controller);
+    expect(app.handlers).toHaveLength(2);
+    expect(controller.state.loopSetting).toBe('one');
+    expect(app.engine().engine.loopMode).toBe('one');
+  });
+
+  it('restarts at the current track when active with the engine stopped', async () => {
+    const app = makeApp();
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    await pressPlay(app, controller);
+    await controller.playRow(4);
+    await app.engine().engine.stop();
+    await app.flush();
+    expect(controller.state).toMatchObject({ isActive: true, processingState: 'idle' });
+    await pressPlay(app, controller);
+    expect(app.services.startPlaybackService).toHaveBeenLastCalledWith(
+      app.registry,
+      4,
+      controller.state.tracks,
+    );
+    expect(app.engines[0]!.player.released).toBe(true);
+  });
+
+  it('restarts at the last track played after a stop from the notification', async () => {
+    const app = makeApp();
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    await pressPlay(app, controller);
+    await controller.playRow(4);
+    await app.handlers[0]!.stop();
+    app.registry.refresh();
+    await app.flush();
+    expect(controller.state.isActive).toBe(false);
+    await pressPlay(app, controller);
+    expect(app.services.startPlaybackService).toHaveBeenLastCalledWith(
+      app.registry,
+      4,
+      controller.state.tracks,
+    );
+    expect(controller.state.isActive).toBe(true);
+  });
+});
+
+describe('re-attaching', () => {
+  it('shows the running playlist at once, without new sound or old errors', async () => {
+    const app = makeApp();
+    const first = await app.open(playlist(ROUTES.playlist1));
+    await pressPlay(app, first);
+    app.engine().emitError();
+    await app.flush();
+    first.close();
+    const again = await app.open(playlist(ROUTES.playlist1));
+    expect(again.state).toMatchObject({ isActive: true, playerStatus: ActivePlayerStatus.initial });
+    expect(titleOf(again.state)).toBe(again.state.tracks[0]!.title);
+    expect(app.handlers).toHaveLength(1);
+  });
+
+  it('follows the position, and emits only changed states', async () => {
+    const app = makeApp();
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    await pressPlay(app, controller);
+    const positions: number[] = [];
+    controller.states$.subscribe((state) => positions.push(state.positionMs));
+    await app.advance(1_000);
+    await controller.pause();
+    await app.flush();
+    const emitted = positions.length;
+    await app.advance(1_000);
+    await controller.seekTo(1_000);
+    await app.flush();
+    expect(positions).toEqual([0, 250, 500, 750, 1_000, 1_000]);
+    expect(positions).toHaveLength(emitted);
+  });
+
+  it('emits nothing once closed', async () => {
+    const app = makeApp();
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    await pressPlay(app, controller);
+    const seen = jest.fn();
+    controller.states$.subscribe({ next: seen });
+    seen.mockClear();
+    controller.close();
+    await app.advance(1_000);
+    expect(seen).not.toHaveBeenCalled();
+  });
+});
+
+describe('the end of the playlist', () => {
+  async function onLastTrack(app: App, loop = false) {
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    await pressPlay(app, controller);
+    if (loop) await controller.toggleLoop();
+    await controller.setSpeed(1.5);
+    await controller.playRow(controller.state.tracks.length - 1);
+    await app.flush();
+    return controller;
+  }
+
+  it.each([
+    [9_800, true],
+    [9_799, false],
+  ])('at %i ms of a 10 000 ms last track fires: %p', async (position, fires) => {
+    const app = makeApp();
+    const controller = await onLastTrack(app);
+    const moves = jest.spyOn(app.handlers[0]!, 'moveToQueueItem');
+    await controller.pause();
+    await controller.seekTo(position);
+    await app.flush();
+    expect(moves.mock.calls).toEqual(fires ? [[0]] : []);
+    if (fires) {
+      expect(controller.state).toMatchObject({ currentIndex: 0, positionMs: 0, speed: 1 });
+      expect(controller.state.playing).toBe(false);
+    }
+  });
+
+  it('ends paused on the first track at 0:00 and speed 1.0 when the last track plays out', async () => {
+    const app = makeApp();
+    const controller = await onLastTrack(app);
+    await app.advance(TRACK_MS + 500);
+    expect(controller.state).toMatchObject({
+      currentIndex: 0,
+      positionMs: 0,
+      speed: 1,
+      playing: false,
+    });
+    expect(app.engine().engine.speed).toBe(1);
+  });
+
+  it('never fires with loop one: the last track repeats', async () => {
+    const app = makeApp();
+    const controller = await onLastTrack(app, true);
+    const moves = jest.spyOn(app.handlers[0]!, 'moveToQueueItem');
+    await app.advance(TRACK_MS * 1.5);
+    expect(moves).not.toHaveBeenCalled();
+    expect(controller.state.currentIndex).toBe(controller.state.tracks.length - 1);
+    expect(app.engine().engine.playing).toBe(true);
+  });
+
+  it('still applies with the screen closed, once however often it was reopened', async () => {
+    const app = makeApp();
+    const first = await onLastTrack(app);
+    const handler = app.handlers[0]!;
+    first.close();
+    const observersBefore = observerCount(handler);
+    for (let i = 0; i < 100; i++) (await app.open(playlist(ROUTES.playlist1))).close();
+    expect(observerCount(handler)).toBeLessThanOrEqual(observersBefore);
+    const moves = jest.spyOn(handler, 'moveToQueueItem');
+    await app.advance(TRACK_MS + 500);
+    expect(moves.mock.calls).toEqual([[0]]);
+    expect(app.engine().engine.currentIndex).toBe(0);
+    expect([app.engine().engine.playing, app.engine().engine.speed]).toEqual([false, 1]);
+  });
+});
+
+/** How many subscribers listen to the handler's channels. */
+function observerCount(handler: AppAudioHandler): number {
+  const count = (subject: object) => (subject as { observers: unknown[] }).observers.length;
+  return count(handler.playbackState$) + count(handler.queue$) + count(handler.currentItem$);
+}
