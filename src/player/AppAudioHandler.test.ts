@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { createFakeAudioEngine, type FakeAudioEngine } from '../testing/fakeAudioEngine';
 import { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { AppAudioHandler, PLAYER_ERROR, TRACK_ERROR } from './AppAudioHandler';
+import type { MediaCommandHandlers } from '../platform/mediaSession.types';
 import type { PlayerError } from './PlayerState';
 import type { TrackItem } from './TrackItem';
 
@@ -213,5 +214,55 @@ describe('custom actions', () => {
     expect(fake.player.released).toBe(true);
     const state = await firstValueFrom(handler.playbackState$);
     expect(state.processingState).toBe('idle');
+  });
+});
+
+describe('the now-playing session', () => {
+  async function withSession() {
+    const fake = createFakeAudioEngine<TrackItem>({ defaultDurationMs: 30_000 });
+    const session = { setItem: jest.fn(), setState: jest.fn(), release: jest.fn() };
+    let commands: MediaCommandHandlers | undefined;
+    const handler = new AppAudioHandler({
+      registry: new ActivePlayerRegistry(),
+      startIndex: 0,
+      items: ITEMS,
+      engine: fake.engine,
+      createMediaSession: (handlers) => {
+        commands = handlers;
+        return session;
+      },
+    });
+    await handler.ready;
+    await fake.flush();
+    return { fake, handler, session, commands: commands! };
+  }
+
+  it('shows the current track and follows the remote commands', async () => {
+    const { fake, session, commands } = await withSession();
+    expect(session.setItem).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: FILES[0], artist: 'DJ Dazev 2023' }),
+    );
+    commands.play();
+    commands.nextTrack();
+    await fake.flush();
+    expect(session.setItem).toHaveBeenLastCalledWith(expect.objectContaining({ title: FILES[1] }));
+    expect(session.setState).toHaveBeenLastCalledWith(
+      expect.objectContaining({ playing: true, durationMs: 30_000 }),
+    );
+    commands.seek(12_000);
+    commands.rewind();
+    await fake.flush();
+    expect(fake.engine.positionMs).toBe(2_000);
+  });
+
+  it('clears the track when stopped and lets go when disposed', async () => {
+    const { fake, handler, session, commands } = await withSession();
+    commands.play();
+    await fake.advance(500);
+    commands.stop();
+    await fake.flush();
+    expect(session.setItem).toHaveBeenLastCalledWith(undefined);
+    await handler.customAction('dispose');
+    expect(session.release).toHaveBeenCalled();
   });
 });
