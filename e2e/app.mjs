@@ -23,8 +23,9 @@ export const HUB_URL = 'https://builder.dazev.app/hub/5f3a9c/';
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 /**
- * Registers the file's hooks and returns `open(path, contextOptions)`, which opens the app at
- * `path` in a fresh context and resolves once a page header is on screen. After each test the
+ * Registers the file's hooks and returns `open(path, contextOptions, initScripts)`, which opens
+ * the app at `path` in a fresh context, with `initScripts` run in each page before the app, and
+ * resolves once a page header is on screen. After each test the
  * contexts are closed and no page of theirs may have thrown an uncaught error.
  */
 export function setUpApp() {
@@ -50,7 +51,7 @@ export function setUpApp() {
     assert.deepEqual(errors, [], 'uncaught page errors');
   });
 
-  return async function open(path, contextOptions = {}) {
+  return async function open(path, contextOptions = {}, initScripts = []) {
     const { context, outside } = await loopbackContext(browser, contextOptions);
     context.setDefaultTimeout(10_000);
     const errors = [];
@@ -66,6 +67,7 @@ export function setUpApp() {
       window.addEventListener('error', (event) => report(event.error ?? event.message));
       window.addEventListener('unhandledrejection', (event) => report(event.reason));
     });
+    for (const script of initScripts) await context.addInitScript(script);
     const page = await context.newPage();
     sessions.push({ context, errors });
     await page.goto(server.url + path);
