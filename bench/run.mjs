@@ -1,4 +1,5 @@
-// Web build figures: initial JavaScript size and cold start to the dashboard's tile pictures.
+// Web build figures: initial JavaScript size, cold start to the dashboard's tile pictures, and the
+// player's time to sound and redraws while playing.
 // Usage: node bench/run.mjs [runs]   (after `npm run build:web`; `npm run bench` does both)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, loopbackContext, tilePicturesShownAt } from '../e2e/browser.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { benchPlayer } from './player.mjs';
 
 const TARGET_GZIP_KB = 450;
 const TARGET_MEDIAN_MS = 1200;
@@ -59,28 +61,33 @@ async function coldStart(browser, url) {
   }
 }
 
+const median = (sorted) => {
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
+
 const server = await serveWeb({ root: dist, port: 0 });
 const browser = await launchBrowser();
-const times = [];
 try {
+  const times = [];
   await coldStart(browser, `${server.url}/`); // warm-up, not counted
   for (let i = 0; i < runs; i++) times.push(await coldStart(browser, `${server.url}/`));
+
+  const sorted = [...times].sort((a, b) => a - b);
+  const middle = median(sorted);
+  console.log(
+    `Cold start to tile pictures shown (${runs} runs, fresh context each, headless Chromium)`,
+  );
+  console.log(
+    `  median ${ms(middle)}   target < ${TARGET_MEDIAN_MS} ms: ${mark(middle < TARGET_MEDIAN_MS)}`,
+  );
+  console.log(`  min    ${ms(sorted[0])}`);
+  console.log(`  max    ${ms(sorted[sorted.length - 1])}`);
+  console.log(`  runs   ${times.map((value) => value.toFixed(0)).join(', ')} ms`);
+
+  await benchPlayer(browser, server.url, { runs, median, ms, mark });
 } finally {
   await browser.close();
   await server.close();
 }
-
-const sorted = [...times].sort((a, b) => a - b);
-const mid = sorted.length >> 1;
-const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
-
-console.log(
-  `Cold start to tile pictures shown (${runs} runs, fresh context each, headless Chromium)`,
-);
-console.log(
-  `  median ${ms(median)}   target < ${TARGET_MEDIAN_MS} ms: ${mark(median < TARGET_MEDIAN_MS)}`,
-);
-console.log(`  min    ${ms(sorted[0])}`);
-console.log(`  max    ${ms(sorted[sorted.length - 1])}`);
-console.log(`  runs   ${times.map((value) => value.toFixed(0)).join(', ')} ms`);
