@@ -32,7 +32,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: applicationId, versionCode },
   ios: { bundleIdentifier: applicationId, buildNumber: String(versionCode), supportsTablet: true },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-asset', 'expo-web-browser', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    'expo-web-browser',
+    'expo-screen-orientation',
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
+    ],
+  ],
   extra: {
     buildSettings: {
       appTitle,

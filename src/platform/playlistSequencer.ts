@@ -1,0 +1,529 @@
+import { BehaviorSubject, distinctUntilChanged, map, type Observable, Subject } from 'rxjs';
+
+import type {
+  AudioEngine,
+  EngineSource,
+  LoopMode,
+  PlaybackEvent,
+  ProcessingState,
+  SequenceState,
+} from './audioEngine.types';
+
+/** What a track player reports. Nothing is reported for a source that is still loading. */
+export interface TrackPlayerListener {
+  /** Playing started or stopped, by a command or by the system (lock screen, audio focus). */
+  onPlaying(playing: boolean): void;
+  /** The position, at least every 250 ms while playing, and after seeks. */
+  onPosition(positionMs: number): void;
+  onDuration(durationMs: number | undefined): void;
+  onBuffering(buffering: boolean): void;
+  /** The source played to its end; the player stops there without reporting `onPlaying(false)`. */
+  onEnded(): void;
+  /** Playback failed after the source had loaded. */
+  onError(error: Error): void;
+}
+
+/** One source at a time on one underlying player. */
+export interface TrackPlayer {
+  /**
+   * Replaces the source. Resolves with its duration (undefined when unknown) once it can play;
+   * rejects when it cannot be loaded, or when a later `load` or `stop` takes over.
+   */
+  load(source: string | number): Promise<number | undefined>;
+  play(): void;
+  pause(): void;
+  seekTo(positionMs: number): Promise<void>;
+  setRate(rate: number): void;
+  /** Pauses and lets go of the source until the next `load`. */
+  stop(): void;
+  /** Frees the underlying player; nothing is called afterwards. */
+  release(): void;
+  listen(listener: TrackPlayerListener): void;
+}
+
+export interface PlaylistSequencerOptions {
+  /** Numbers in [0, 1) for drawing shuffle orders; Math.random by default. */
+  readonly random?: () => number;
+}
+
+interface EngineState<T> {
+  /** Undefined until a playlist is set. */
+  readonly sources: readonly EngineSource<T>[] | undefined;
+  readonly shuffleOrder: readonly number[];
+  readonly currentIndex: number | undefined;
+  readonly processingState: ProcessingState;
+  readonly playing: boolean;
+  readonly speed: number;
+  readonly loopMode: LoopMode;
+  readonly shuffle: boolean;
+  readonly durationMs: number | undefined;
+  /** Counts seeks, so that each one makes a playback event. */
+  readonly seeks: number;
+}
+
+const sameEvent = <T>(a: EngineState<T>, b: EngineState<T>): boolean =>
+  a.processingState === b.processingState &&
+  a.playing === b.playing &&
+  a.currentIndex === b.currentIndex &&
+  a.speed === b.speed &&
+  a.loopMode === b.loopMode &&
+  a.shuffle === b.shuffle &&
+  a.seeks === b.seeks;
+
+const sameSequence = <T>(a: EngineState<T>, b: EngineState<T>): boolean =>
+  a.sources === b.sources &&
+  a.shuffleOrder === b.shuffleOrder &&
+  a.shuffle === b.shuffle &&
+  a.currentIndex === b.currentIndex;
+
+const toError = (reason: unknown): Error =>
+  reason instanceof Error ? reason : new Error(String(reason));
+
+/**
+ * The playlist logic shared by every platform, over one track player: order, shuffle, loop modes,
+ * moving on at the end of a track, and the engine's channels. At most one track sounds, since
+ * there is one track player.
+ */
+export class PlaylistSequencer<T> implements AudioEngine<T> {
+  private readonly state: BehaviorSubject<EngineState<T>>;
+  private readonly position = new BehaviorSubject<number>(0);
+  private readonly errors = new Subject<Error>();
+  private readonly random: () => number;
+  /** Identifies the latest load; results of earlier ones are dropped. */
+  private loadToken = 0;
+  /** Where the next load of the current source starts. */
+  private startMs = 0;
+  private disposed = false;
+
+  readonly playbackEvents$: Observable<PlaybackEvent>;
+  readonly errors$: Observable<Error>;
+  readonly currentIndex$: Observable<number | undefined>;
+  readonly sequenceState$: Observable<SequenceState<T> | undefined>;
+  readonly position$: Observable<number>;
+  readonly duration$: Observable<number | undefined>;
+
+  constructor(
+    private readonly player: TrackPlayer,
+    options: PlaylistSequencerOptions = {},
+  ) {
+    this.random = options.random ?? Math.random;
+    this.state = new BehaviorSubject<EngineState<T>>({
+      sources: undefined,
+      shuffleOrder: [],
+      currentIndex: undefined,
+      processingState: 'idle',
+      playing: false,
+      speed: 1,
+      loopMode: 'off',
+      shuffle: false,
+      durationMs: undefined,
+      seeks: 0,
+    });
+    this.playbackEvents$ = this.state.pipe(
+      distinctUntilChanged(sameEvent),
+      map((s) => this.eventOf(s)),
+    );
+    this.errors$ = this.errors.asObservable();
+    this.currentIndex$ = this.state.pipe(
+      map((s) => s.currentIndex),
+      distinctUntilChanged(),
+    );
+    this.sequenceState$ = this.state.pipe(
+      distinctUntilChanged(sameSequence),
+      map((s) => this.sequenceOf(s)),
+    );
+    this.position$ = this.position.asObservable();
+    this.duration$ = this.state.pipe(
+      map((s) => s.durationMs),
+      distinctUntilChanged(),
+    );
+    player.listen({
+      onPlaying: (playing) => this.onPlaying(playing),
+      onPosition: (positionMs) => this.onPosition(positionMs),
+      onDuration: (durationMs) => this.onDuration(durationMs),
+      onBuffering: (buffering) => this.onBuffering(buffering),
+      onEnded: () => this.onEnded(),
+      onError: (error) => this.onError(error),
+    });
+  }
+
+  get playing(): boolean {
+    return this.current.playing;
+  }
+
+  get positionMs(): number {
+    return this.position.getValue();
+  }
+
+  get durationMs(): number | undefined {
+    return this.current.durationMs;
+  }
+
+  get speed(): number {
+    return this.current.speed;
+  }
+
+  get loopMode(): LoopMode {
+    return this.current.loopMode;
+  }
+
+  get shuffleEnabled(): boolean {
+    return this.current.shuffle;
+  }
+
+  get shuffleOrder(): readonly number[] {
+    return this.current.shuffleOrder;
+  }
+
+  get currentIndex(): number | undefined {
+    return this.current.currentIndex;
+  }
+
+  get hasNext(): boolean {
+    return this.nextIndex !== undefined;
+  }
+
+  get hasPrevious(): boolean {
+    return this.previousIndex !== undefined;
+  }
+
+  get nextIndex(): number | undefined {
+    return this.relativeIndex(1);
+  }
+
+  get previousIndex(): number | undefined {
+    return this.relativeIndex(-1);
+  }
+
+  async setPlaylist(sources: readonly EngineSource<T>[], startIndex: number): Promise<void> {
+    if (this.disposed) return;
+    if (!this.isIndex(startIndex, sources.length)) {
+      throw new RangeError(`No source at ${startIndex} in a playlist of ${sources.length}`);
+    }
+    const failure = await this.load(startIndex, 0, {
+      sources: [...sources],
+      shuffleOrder: this.drawOrder(sources.length, startIndex),
+    });
+    if (failure) throw failure;
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    const { processingState, currentIndex } = this.current;
+    this.update({ playing: true });
+    if (currentIndex === undefined) return;
+    switch (processingState) {
+      case 'ready':
+      case 'buffering':
+        this.player.play();
+        return;
+      case 'completed':
+        // At the end of the playlist the last source plays again.
+        this.position.next(0);
+        this.update({ processingState: 'ready' });
+        await this.player.seekTo(0);
+        if (this.current.playing) this.player.play();
+        return;
+      case 'idle':
+        // After a stop or a failed load the source loads again.
+        await this.load(currentIndex, this.startMs);
+        return;
+      case 'loading':
+        // The load plays the source once it is ready.
+        return;
+    }
+  }
+
+  async pause(): Promise<void> {
+    if (this.disposed) return;
+    this.update({ playing: false });
+    if (this.current.processingState !== 'idle') this.player.pause();
+  }
+
+  async seek(positionMs: number, index?: number): Promise<void> {
+    if (this.disposed) return;
+    const { currentIndex, processingState, durationMs } = this.current;
+    const target = index ?? currentIndex;
+    if (target === undefined) return;
+    this.checkIndex(target);
+    const ms = Math.max(0, positionMs);
+    const seeks = this.current.seeks + 1;
+    if (target !== currentIndex) {
+      await this.load(target, ms, { seeks });
+      return;
+    }
+    const clamped = durationMs === undefined ? ms : Math.min(ms, durationMs);
+    this.position.next(clamped);
+    switch (processingState) {
+      case 'idle':
+      case 'loading':
+        this.startMs = clamped;
+        this.update({ seeks });
+        return;
+      case 'completed':
+        this.update({ seeks, processingState: 'ready' });
+        await this.player.seekTo(clamped);
+        return;
+      case 'ready':
+      case 'buffering':
+        this.update({ seeks });
+        await this.player.seekTo(clamped);
+        return;
+    }
+  }
+
+  async stop(): Promise<void> {
+    if (this.disposed) return;
+    const { processingState } = this.current;
+    this.loadToken += 1;
+    this.player.stop();
+    this.startMs = processingState === 'completed' ? 0 : this.position.getValue();
+    this.update({ processingState: 'idle', playing: false });
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    if (this.disposed) return;
+    if (!(speed > 0 && Number.isFinite(speed))) throw new RangeError(`Invalid speed ${speed}`);
+    this.update({ speed });
+    this.player.setRate(speed);
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    if (this.disposed) return;
+    this.update({ loopMode: mode });
+  }
+
+  async setShuffle(enabled: boolean): Promise<void> {
+    if (this.disposed) return;
+    this.update({ shuffle: enabled });
+  }
+
+  async shuffle(): Promise<void> {
+    if (this.disposed) return;
+    const { sources = [], currentIndex } = this.current;
+    this.update({ shuffleOrder: this.drawOrder(sources.length, currentIndex) });
+  }
+
+  async removeSource(index: number): Promise<void> {
+    if (this.disposed) return;
+    const { sources = [], shuffleOrder, currentIndex, processingState } = this.current;
+    this.checkIndex(index);
+    const remaining = sources.filter((_, i) => i !== index);
+    const order = shuffleOrder.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+    if (remaining.length === 0) {
+      this.loadToken += 1;
+      this.player.stop();
+      this.startMs = 0;
+      this.position.next(0);
+      this.update({
+        sources: remaining,
+        shuffleOrder: order,
+        currentIndex: undefined,
+        processingState: 'idle',
+        playing: false,
+        durationMs: undefined,
+      });
+      return;
+    }
+    if (currentIndex === undefined || index > currentIndex) {
+      this.update({ sources: remaining, shuffleOrder: order });
+    } else if (index < currentIndex) {
+      this.update({ sources: remaining, shuffleOrder: order, currentIndex: currentIndex - 1 });
+    } else {
+      // The current source goes: the one that took its place becomes current.
+      const next = Math.min(index, remaining.length - 1);
+      if (processingState === 'idle') {
+        this.startMs = 0;
+        this.position.next(0);
+        this.update({
+          sources: remaining,
+          shuffleOrder: order,
+          currentIndex: next,
+          durationMs: undefined,
+        });
+      } else {
+        await this.load(next, 0, { sources: remaining, shuffleOrder: order });
+      }
+    }
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.loadToken += 1;
+    this.player.release();
+    this.update({ processingState: 'idle', playing: false });
+    this.state.complete();
+    this.position.complete();
+    this.errors.complete();
+  }
+
+  private get current(): EngineState<T> {
+    return this.state.getValue();
+  }
+
+  private update(changes: Partial<EngineState<T>>): void {
+    this.state.next({ ...this.current, ...changes });
+  }
+
+  private eventOf(s: EngineState<T>): PlaybackEvent {
+    const positionMs = this.position.getValue();
+    return {
+      processingState: s.processingState,
+      playing: s.playing,
+      positionMs,
+      // The track players report no buffered position.
+      bufferedPositionMs: positionMs,
+      speed: s.speed,
+      loopMode: s.loopMode,
+      shuffle: s.shuffle,
+      currentIndex: s.currentIndex,
+    };
+  }
+
+  private sequenceOf(s: EngineState<T>): SequenceState<T> | undefined {
+    if (s.sources === undefined) return undefined;
+    return {
+      tags: s.sources.map((source) => source.tag),
+      shuffleOrder: s.shuffleOrder,
+      shuffle: s.shuffle,
+      currentIndex: s.currentIndex,
+    };
+  }
+
+  private isIndex(index: number, length: number): boolean {
+    return Number.isInteger(index) && index >= 0 && index < length;
+  }
+
+  private checkIndex(index: number): void {
+    const length = this.current.sources?.length ?? 0;
+    if (!this.isIndex(index, length)) {
+      throw new RangeError(`No source at ${index} in a playlist of ${length}`);
+    }
+  }
+
+  /** The playlist position `offset` steps away in the play order, by the loop mode. */
+  private relativeIndex(offset: 1 | -1): number | undefined {
+    const { currentIndex, loopMode, shuffle, shuffleOrder, sources = [] } = this.current;
+    if (currentIndex === undefined) return undefined;
+    if (loopMode === 'one') return currentIndex;
+    const order = shuffle ? shuffleOrder : sources.map((_, i) => i);
+    const at = order.indexOf(currentIndex) + offset;
+    if (loopMode === 'all') return order[(at + order.length) % order.length];
+    return order[at];
+  }
+
+  /** A random permutation of `length` positions, with `first` at its head when given. */
+  private drawOrder(length: number, first: number | undefined): number[] {
+    const order = Array.from({ length }, (_, i) => i);
+    for (let i = length - 1; i > 0; i--) {
+      const j = Math.floor(this.random() * (i + 1));
+      [order[i], order[j]] = [order[j]!, order[i]!];
+    }
+    if (first === undefined) return order;
+    return [first, ...order.filter((i) => i !== first)];
+  }
+
+  /**
+   * Makes `index` current, with `changes` to the state, and loads its source to start at
+   * `startMs`, playing when asked to. Resolves with the failure, after sending it on `errors$`; a
+   * load that a later one replaced fails nothing.
+   */
+  private async load(
+    index: number,
+    startMs: number,
+    changes: Partial<EngineState<T>> = {},
+  ): Promise<Error | undefined> {
+    const source = (changes.sources ?? this.current.sources)?.[index];
+    if (!source) return undefined;
+    const token = ++this.loadToken;
+    this.startMs = startMs;
+    this.position.next(startMs);
+    this.update({
+      ...changes,
+      currentIndex: index,
+      processingState: 'loading',
+      durationMs: undefined,
+    });
+    try {
+      const durationMs = await this.player.load(source.source);
+      if (token !== this.loadToken) return undefined;
+      // Players may start a new source at their own rate.
+      this.player.setRate(this.current.speed);
+      if (this.startMs > 0) {
+        await this.player.seekTo(this.startMs);
+        if (token !== this.loadToken) return undefined;
+      }
+      this.position.next(this.startMs);
+      this.startMs = 0;
+      this.update({ processingState: 'ready', durationMs });
+      if (this.current.playing) this.player.play();
+      return undefined;
+    } catch (reason) {
+      if (token !== this.loadToken) return undefined;
+      const error = toError(reason);
+      this.update({ processingState: 'idle', playing: false });
+      this.errors.next(error);
+      return error;
+    }
+  }
+
+  private isLoaded(): boolean {
+    const { processingState } = this.current;
+    return processingState === 'ready' || processingState === 'buffering';
+  }
+
+  private onPlaying(playing: boolean): void {
+    if (this.disposed || !this.isLoaded()) return;
+    this.update({ playing });
+  }
+
+  private onPosition(positionMs: number): void {
+    if (this.disposed || !this.isLoaded()) return;
+    this.position.next(positionMs);
+  }
+
+  private onDuration(durationMs: number | undefined): void {
+    if (this.disposed || !this.isLoaded()) return;
+    this.update({ durationMs });
+  }
+
+  private onBuffering(buffering: boolean): void {
+    if (this.disposed || !this.isLoaded()) return;
+    this.update({ processingState: buffering ? 'buffering' : 'ready' });
+  }
+
+  private onEnded(): void {
+    if (this.disposed || !this.isLoaded()) return;
+    const { durationMs, currentIndex } = this.current;
+    if (durationMs !== undefined) this.position.next(durationMs);
+    const next = this.nextIndex;
+    if (next === undefined) {
+      this.update({ processingState: 'completed', playing: false });
+    } else if (next === currentIndex) {
+      void this.restart();
+    } else {
+      void this.load(next, 0);
+    }
+  }
+
+  /** Plays the current source again from its start. */
+  private async restart(): Promise<void> {
+    this.position.next(0);
+    this.update({ seeks: this.current.seeks + 1 });
+    try {
+      await this.player.seekTo(0);
+    } catch (reason) {
+      this.onError(toError(reason));
+      return;
+    }
+    if (this.current.playing && this.isLoaded()) this.player.play();
+  }
+
+  private onError(error: Error): void {
+    if (this.disposed || this.current.processingState === 'idle') return;
+    if (this.current.processingState === 'loading') return;
+    this.update({ processingState: 'idle', playing: false });
+    this.errors.next(error);
+  }
+}
