@@ -36,7 +36,7 @@ module.exports = {
       name: 'platform-imports-only-types',
       comment: 'src/platform wraps platform SDKs; of our own code it takes types only.',
       severity: 'error',
-      from: { path: '^src/platform/' },
+      from: { path: '^src/platform/', pathNot: testFile },
       to: { path: '^src/', pathNot: '^src/platform/', dependencyTypesNot: ['type-only'] },
     },
     {

@@ -76,10 +76,7 @@ test('Next track changes the title on screen and in the media session', async ()
   await waitForSound(page);
   await button(page, 'Next track').click();
   await shownTitle(page, FIRST[1]).waitFor();
-  await page.waitForFunction(
-    (title) => navigator.mediaSession.metadata?.title === title,
-    FIRST[1],
-  );
+  await page.waitForFunction((title) => navigator.mediaSession.metadata?.title === title, FIRST[1]);
   const audio = await waitForSound(page, 0.2);
   assert.match(audio.src, /file_1674687466941.*\.mp3/);
 

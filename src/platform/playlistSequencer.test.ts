@@ -1,10 +1,5 @@
-import type * as Fake from '../testing/fakeAudioEngine';
+import { createFakeAudioEngine, FAKE_TICK_MS } from '../testing/fakeAudioEngine';
 import type { EngineSource, LoopMode, PlaybackEvent } from './audioEngine.types';
-
-// The layer rules let src/platform import only types of ours, tests included; Jest loads the fake.
-const { createFakeAudioEngine, FAKE_TICK_MS } = jest.requireActual<typeof Fake>(
-  '../testing/fakeAudioEngine',
-);
 
 const TRACK_MS = 1000;
 const urls = ['https://a.test/0.mp3', 'https://a.test/1.mp3', 'https://a.test/2.mp3', 3];

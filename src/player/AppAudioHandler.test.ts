@@ -266,3 +266,25 @@ describe('the now-playing session', () => {
     expect(session.release).toHaveBeenCalled();
   });
 });
+
+it('shows the playing track when shuffled', async () => {
+  const items = ['a', 'b', 'c', 'd', 'e'].map(item);
+  const draws = [0.1, 0.7, 0.3, 0.9, 0.5];
+  let draw = 0;
+  const fake = createFakeAudioEngine<TrackItem>({ random: () => draws[draw++ % draws.length]! });
+  const handler = new AppAudioHandler({
+    registry: new ActivePlayerRegistry(),
+    startIndex: 0,
+    items,
+    engine: fake.engine,
+  });
+  await handler.ready;
+  await handler.setShuffleMode('all');
+  const order = fake.engine.shuffleOrder;
+  expect(order.some((position, i) => order[position] !== i)).toBe(true);
+  for (let step = 0; step < items.length; step++) {
+    await fake.flush();
+    expect(handler.currentItem$.getValue()).toBe(items[fake.engine.currentIndex!]);
+    await handler.nextTrack();
+  }
+});

@@ -168,7 +168,12 @@ export class AppAudioHandler {
     this.subscriptions.push(
       this.currentItem$.subscribe((item) =>
         session.setItem(
-          item && { title: item.title, artist: item.artist, album: item.album, artUri: item.artUri },
+          item && {
+            title: item.title,
+            artist: item.artist,
+            album: item.album,
+            artUri: item.artUri,
+          },
         ),
       ),
       combineLatest([this.playbackState$, this.engine.duration$]).subscribe(([state, duration]) =>
@@ -183,7 +188,9 @@ export class AppAudioHandler {
       this.playbackState$
         .pipe(
           pairwise(),
-          filter(([before, now]) => before.processingState !== 'idle' && now.processingState === 'idle'),
+          filter(
+            ([before, now]) => before.processingState !== 'idle' && now.processingState === 'idle',
+          ),
         )
         .subscribe(() => session.setItem(undefined)),
     );
@@ -255,13 +262,18 @@ export class AppAudioHandler {
   }
 
   private publish(changes: Partial<ServicePlaybackState>): void {
-    this.playbackState$.next({ ...this.playbackState$.getValue(), ...changes, updateTime: this.now() });
+    this.playbackState$.next({
+      ...this.playbackState$.getValue(),
+      ...changes,
+      updateTime: this.now(),
+    });
   }
 
-  /** The queue position of the engine's playlist position, through the shuffle order when on. */
+  /** Where the engine's playlist position stands in the queue, which follows the shuffle order. */
   private queuePosition(index: number | undefined): number | undefined {
     if (index === undefined || !this.engine.shuffleEnabled) return index;
-    return this.engine.shuffleOrder[index];
+    const position = this.engine.shuffleOrder.indexOf(index);
+    return position < 0 ? undefined : position;
   }
 
   private onCurrentIndex(engineIndex: number | undefined): void {
