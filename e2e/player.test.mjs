@@ -112,8 +112,11 @@ test('Loop repeats the last track', async () => {
     () => document.querySelector('[aria-label="Loop"]')?.getAttribute('aria-checked') === 'true',
   );
   await seekToEnd(page);
-  const again = await waitForSound(page, 0.5);
-  assert.ok(again.currentTime < 5, `the track went on at ${again.currentTime} s`);
+  await page.waitForFunction(() =>
+    [...window.__audioElements].some(
+      (audio) => !audio.paused && audio.currentTime > 0.3 && audio.currentTime < 5,
+    ),
+  );
   await shownTitle(page, LAST).waitFor();
   await button(page, 'Pause').waitFor();
 });
