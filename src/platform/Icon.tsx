@@ -7,6 +7,13 @@ const materialGlyphs: Readonly<Record<number, number>> = {
   0xe092: 0xe5c4, // arrow back
   0xe404: 0xe5d4, // more vert
   0xe3dc: 0xe5d2, // menu
+  0xe51f: 0xe040, // repeat
+  0xe5be: 0xe045, // skip previous
+  0xe5bd: 0xe044, // skip next
+  0xe4cb: 0xe037, // play arrow
+  0xe47c: 0xe034, // pause
+  0xe384: 0xe896, // list
+  0xe415: 0xe405, // music note
 };
 
 export interface IconProps {
