@@ -33,7 +33,7 @@ function shownTitle(page, title) {
 }
 
 function elapsed(page) {
-  return page.getByLabel('Elapsed time', { exact: true }).innerText();
+  return page.getByTestId('elapsed-time').filter({ visible: true }).innerText();
 }
 
 async function chooseRow(page, title) {
@@ -55,7 +55,7 @@ test('Play sounds the first track, counts the time and tells the media session',
   assert.match(audio.src, /file_1674687465748.*\.mp3/);
   await button(page, 'Pause').waitFor();
   await page.waitForFunction(
-    () => document.querySelector('[aria-label="Elapsed time"]')?.textContent !== '00:00',
+    () => document.querySelector('[data-testid="elapsed-time"]')?.textContent !== '00:00',
   );
   assert.match(await elapsed(page), /^00:0[1-9]$/);
   await shownTitle(page, FIRST[0]).waitFor();

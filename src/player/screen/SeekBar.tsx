@@ -80,8 +80,12 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
         }}
       />
       <View style={styles.times}>
-        <Text style={caption}>{formatPlaybackTime(positionMs)}</Text>
-        <Text style={caption}>{formatPlaybackTime(durationMs - positionMs)}</Text>
+        <Text testID="elapsed-time" style={caption}>
+          {formatPlaybackTime(positionMs)}
+        </Text>
+        <Text testID="remaining-time" style={caption}>
+          {formatPlaybackTime(durationMs - positionMs)}
+        </Text>
       </View>
     </View>
   );
