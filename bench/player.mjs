@@ -72,7 +72,10 @@ async function redrawsWhilePlaying(browser, origin, seconds) {
       [...window.__audioElements].some((audio) => !audio.paused && audio.currentTime > 0.5),
     );
     return await page.evaluate(async (ms) => {
-      const seekBar = document.querySelector('[aria-label="Seek"]').parentElement;
+      // The seek bar: the nearest box holding both the slider and the time texts.
+      const times = document.querySelector('[data-testid="remaining-time"]');
+      let seekBar = document.querySelector('[aria-label="Seek"]');
+      while (!seekBar.contains(times)) seekBar = seekBar.parentElement;
       let outside = 0;
       const observer = new MutationObserver((records) => {
         for (const record of records) if (!seekBar.contains(record.target)) outside += 1;

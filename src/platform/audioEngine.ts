@@ -144,7 +144,8 @@ class ExpoTrackPlayer implements TrackPlayer {
       listener.onEnded();
       return;
     }
-    listener.onPosition(status.currentTime * 1000);
+    // While the web ticker runs, it alone reports the position, at its steady rate.
+    if (this.ticker === undefined) listener.onPosition(status.currentTime * 1000);
     const durationMs = durationOf(status);
     if (durationMs !== this.reportedDurationMs) {
       this.reportedDurationMs = durationMs;

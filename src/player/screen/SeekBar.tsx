@@ -1,15 +1,14 @@
-import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '../../config';
 import { textStyle, usePageTheme } from '../../pages';
 import { runDetached } from '../../lib';
+import { SeekSlider } from '../../platform/SeekSlider';
 import { useControllerState } from '../../state';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
 import { formatPlaybackTime } from './formatPlaybackTime';
-import { seekTargetForKey } from './seekKeys';
 
 function selectSeek(state: PlayerState) {
   return {
@@ -20,10 +19,7 @@ function selectSeek(state: PlayerState) {
   };
 }
 
-/**
- * The playback position as a slider over the track's duration, with the elapsed and the remaining
- * time below it. On the web the slider also takes the arrow keys, Home and End.
- */
+/** The playback position as a slider over the track's duration, with the elapsed and the remaining time. */
 export function SeekBar({ controller }: { controller: PlayerController }) {
   const theme = usePageTheme();
   const { durationMs, positionMs } = useControllerState(controller, selectSeek);
@@ -33,39 +29,15 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
   const primary = theme.colorScheme.primary;
   const caption = textStyle(theme.textTheme.bodySmall);
 
-  const seek = (ms: number) => runDetached(controller.seekTo(Math.round(ms)));
-  const keyboard =
-    Platform.OS === 'web'
-      ? {
-          focusable: true,
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            const target = seekTargetForKey(event.key, positionMs, durationMs);
-            if (target === undefined) return;
-            event.preventDefault();
-            seek(target);
-          },
-        }
-      : {};
-
   return (
     <View>
-      <Slider
-        accessibilityLabel="Seek"
-        accessibilityValue={{ min: 0, max: durationMs, now: value }}
-        aria-valuemin={0}
-        aria-valuemax={durationMs}
-        aria-valuenow={value}
-        aria-disabled={durationMs <= 0}
-        {...keyboard}
-        style={styles.slider}
-        minimumValue={0}
-        // A zero range would make the web slider warn; with nothing to seek it is disabled anyway.
-        maximumValue={durationMs > 0 ? durationMs : 1}
-        value={value}
+      <SeekSlider
+        label="Seek"
+        valueMs={value}
+        maxMs={durationMs}
         disabled={durationMs <= 0}
-        minimumTrackTintColor={argbToCss(primary)}
-        maximumTrackTintColor={argbToCss(primary, 0.24)}
-        thumbTintColor={argbToCss(primary)}
+        color={argbToCss(primary)}
+        trackColor={argbToCss(primary, 0.24)}
         onSlidingStart={(start) => {
           dragging.current = true;
           setDragValue(start);
@@ -75,7 +47,7 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
         }}
         onSlidingComplete={(end) => {
           dragging.current = false;
-          seek(end);
+          runDetached(controller.seekTo(Math.round(end)));
           setDragValue(undefined);
         }}
       />
@@ -92,6 +64,5 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
 }
 
 const styles = StyleSheet.create({
-  slider: { marginHorizontal: 8, height: 40 },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
 });

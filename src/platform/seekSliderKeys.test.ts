@@ -1,4 +1,4 @@
-import { seekTargetForKey } from './seekKeys';
+import { seekTargetForKey } from './seekSliderKeys';
 
 describe('seekTargetForKey', () => {
   it.each([

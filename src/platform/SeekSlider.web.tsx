@@ -1,0 +1,45 @@
+import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+
+import type { SeekSliderProps } from './SeekSlider.types';
+import { seekTargetForKey } from './seekSliderKeys';
+
+/**
+ * The browser's own range input: mouse, touch, keyboard and screen readers as the browser has
+ * them, and one redraw per new position.
+ */
+export function SeekSlider(props: SeekSliderProps) {
+  const { label, valueMs, maxMs, disabled, color } = props;
+  const dragging = useRef(false);
+  const end = (event: PointerEvent<HTMLInputElement>) => {
+    if (!dragging.current) return;
+    dragging.current = false;
+    props.onSlidingComplete(event.currentTarget.valueAsNumber);
+  };
+  return (
+    <input
+      type="range"
+      aria-label={label}
+      min={0}
+      max={maxMs}
+      step="any"
+      value={valueMs}
+      disabled={disabled}
+      style={{ height: 40, margin: '0 16px', accentColor: color }}
+      onPointerDown={(event) => {
+        dragging.current = true;
+        props.onSlidingStart(event.currentTarget.valueAsNumber);
+      }}
+      onChange={(event) => {
+        if (dragging.current) props.onValueChange(event.currentTarget.valueAsNumber);
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+        const target = seekTargetForKey(event.key, valueMs, maxMs);
+        if (target === undefined) return;
+        event.preventDefault();
+        props.onSlidingComplete(target);
+      }}
+    />
+  );
+}
