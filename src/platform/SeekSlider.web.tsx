@@ -30,7 +30,10 @@ export function SeekSlider(props: SeekSliderProps) {
         props.onSlidingStart(event.currentTarget.valueAsNumber);
       }}
       onChange={(event) => {
-        if (dragging.current) props.onValueChange(event.currentTarget.valueAsNumber);
+        const value = event.currentTarget.valueAsNumber;
+        // A screen reader's or a page key's step moves the position at once.
+        if (dragging.current) props.onValueChange(value);
+        else props.onSlidingComplete(value);
       }}
       onPointerUp={end}
       onPointerCancel={end}

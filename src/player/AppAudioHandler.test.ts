@@ -68,6 +68,12 @@ describe('loading the playlist', () => {
     expect(fake.player.loads).toEqual(tried.map(urlOf));
   });
 
+  it('reports a start track that cannot play, once, and plays the first that can', async () => {
+    const { fake, errors } = await makeHandler({ startIndex: 2, failing: [2, 0] });
+    expect(errors).toEqual([TRACK_ERROR]);
+    expect(fake.engine.currentIndex).toBe(1);
+  });
+
   it('tries at most six start positions', async () => {
     const many = Array.from({ length: 9 }, () => item(FILES[0]!));
     const { fake } = await makeHandler({ startIndex: 8, items: many, failing: [0] });

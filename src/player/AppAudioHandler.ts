@@ -91,7 +91,7 @@ function defaultPlaybackState(now: number): ServicePlaybackState {
 }
 
 /** The engine's source for a track: a packaged file by its module, or a web address. */
-export function engineSourceOf(item: TrackItem): EngineSource<TrackItem> {
+function engineSourceOf(item: TrackItem): EngineSource<TrackItem> {
   if (item.id.startsWith(ASSET_SCHEME)) {
     const module = assetModule(item.id.slice(ASSET_SCHEME.length));
     if (module === undefined) throw new Error(`No packaged file ${item.id}`);
@@ -198,8 +198,16 @@ export class AppAudioHandler {
 
   private async setUp(items: readonly TrackItem[]): Promise<void> {
     this.queue$.next(items);
-    await this.loadPlaylist();
     const engine = this.engine;
+    // Listening before the load, so that a start track that cannot play is reported too.
+    this.subscriptions.push(
+      engine.errors$.subscribe(() => {
+        if (!this.errorReportingArmed) return;
+        this.errorReportingArmed = false;
+        this.errors$.next(TRACK_ERROR);
+      }),
+    );
+    await this.loadPlaylist();
     this.subscriptions.push(
       engine.playbackEvents$.subscribe((event) => this.publishPlaybackEvent(event)),
       engine.currentIndex$.subscribe((index) => this.onCurrentIndex(index)),
@@ -209,11 +217,6 @@ export class AppAudioHandler {
           ? sequence.shuffleOrder.map((i) => sequence.tags[i]!)
           : sequence.tags;
         if (order.length > 0) this.queue$.next(order);
-      }),
-      engine.errors$.subscribe(() => {
-        if (!this.errorReportingArmed) return;
-        this.errorReportingArmed = false;
-        this.errors$.next(TRACK_ERROR);
       }),
     );
   }
@@ -310,12 +313,14 @@ export class AppAudioHandler {
     if (this.engine.hasPrevious) await this.engine.seek(0, this.engine.previousIndex);
   }
 
+  /** Skips 10 s on, without waiting for the seek. */
   async fastForward(): Promise<void> {
-    void this.seekRelative(SKIP_INTERVAL_MS);
+    runDetached(this.seekRelative(SKIP_INTERVAL_MS));
   }
 
+  /** Skips 10 s back, without waiting for the seek. */
   async rewind(): Promise<void> {
-    void this.seekRelative(-SKIP_INTERVAL_MS);
+    runDetached(this.seekRelative(-SKIP_INTERVAL_MS));
   }
 
   private async seekRelative(offsetMs: number): Promise<void> {

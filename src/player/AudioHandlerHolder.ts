@@ -33,8 +33,11 @@ export class AudioHandlerHolder {
     const previous = this.slot.getValue();
     if (previous && previous !== next) {
       this.slot.next(undefined);
-      await previous.stop();
-      await previous.customAction('dispose');
+      try {
+        await previous.stop();
+      } finally {
+        await previous.customAction('dispose');
+      }
     }
     this.slot.next(next);
   }

@@ -212,6 +212,17 @@ describe('starting a playlist', () => {
 });
 
 describe('re-attaching', () => {
+  it('shows the loop and speed the playlist plays with', async () => {
+    const app = makeApp();
+    const first = await app.open(playlist(ROUTES.playlist1));
+    await pressPlay(app, first);
+    await first.toggleLoop();
+    await first.setSpeed(1.5);
+    first.close();
+    const again = await app.open(playlist(ROUTES.playlist1));
+    expect(again.state).toMatchObject({ loopSetting: 'one', speed: 1.5 });
+  });
+
   it('shows the running playlist at once, without new sound or old errors', async () => {
     const app = makeApp();
     const first = await app.open(playlist(ROUTES.playlist1));
@@ -252,6 +263,31 @@ describe('re-attaching', () => {
     controller.close();
     await app.advance(1_000);
     expect(seen).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start under way', () => {
+  it('takes no second press', async () => {
+    const app = makeApp();
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    const presses = [controller.playPressed(), controller.playPressed()];
+    await Promise.all(presses);
+    await app.flush();
+    expect(app.services.startPlaybackService).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets go of the handler when its screen closed before the start ended', async () => {
+    const app = makeApp();
+    const first = await app.open(playlist(ROUTES.playlist1));
+    const started = first.playPressed();
+    first.close();
+    await started;
+    await app.flush();
+    const handler = app.handlers[0]!;
+    (await app.open(playlist(ROUTES.playlist1))).close();
+    expect(observerCount(handler)).toBeGreaterThan(0);
+    await pressPlay(app, await app.open(playlist(ROUTES.playlist2)));
+    expect(observerCount(handler)).toBe(0);
   });
 });
 

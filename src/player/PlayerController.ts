@@ -8,10 +8,11 @@ import {
 } from 'rxjs';
 
 import type { AudioPlayerActivity } from '../config';
+import { runDetached } from '../lib';
 import { logger } from '../platform/logger';
 import { Controller } from '../state';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
-import type { AppAudioHandler } from './AppAudioHandler';
+import type { AppAudioHandler, RepeatMode } from './AppAudioHandler';
 import { audioHandlerHolder, type AudioHandlerHolder } from './AudioHandlerHolder';
 import { isEndOfPlaylist } from './endOfPlaylist';
 import type { StartPlaybackService } from './playbackService';
@@ -20,10 +21,11 @@ import {
   initialPlayerState,
   playerStatesEqual,
   TracksStatus,
+  type LoopSetting,
   type PlayerError,
   type PlayerState,
 } from './PlayerState';
-import { convertPlaylist, type TrackItem } from './TrackItem';
+import { convertPlaylist, sameTrack, type TrackItem } from './TrackItem';
 
 const EMPTY_PLAYLIST: PlayerError = {
   title: 'No audio tracks found',
@@ -62,6 +64,13 @@ export interface PlayerControllerServices {
   readonly watchArtwork?: (controller: PlayerController, handler: AppAudioHandler) => Promise<void>;
 }
 
+const loopSettings: Readonly<Record<RepeatMode, LoopSetting>> = {
+  none: 'off',
+  one: 'one',
+  group: 'all',
+  all: 'all',
+};
+
 type HandlerChannel = 'combined' | 'playing' | 'duration' | 'position' | 'errors';
 
 /**
@@ -78,6 +87,8 @@ export class PlayerController extends Controller<PlayerState> {
   /** The state the rules read; it goes on following the handler after the screen has closed. */
   private latest: PlayerState = initialPlayerState;
   private endOfListHandled = false;
+  private starting = false;
+  private screenClosed = false;
   /** The handler this controller follows, once it has started or re-attached. */
   private followed: AppAudioHandler | undefined;
   private readonly channels = new Map<HandlerChannel, Subscription>();
@@ -94,7 +105,7 @@ export class PlayerController extends Controller<PlayerState> {
     this.holder = services.holder ?? audioHandlerHolder;
     this.startPlaybackService = services.startPlaybackService;
     this.watchArtwork = services.watchArtwork;
-    if (this.registry.activePlayerId === this.playerId) void this.reattach();
+    if (this.registry.activePlayerId === this.playerId) runDetached(this.reattach());
     this.lifetime.add(
       this.registry.changes$.subscribe((registry) =>
         this.update({ isActive: registry.activePlayerId === this.playerId }),
@@ -127,17 +138,26 @@ export class PlayerController extends Controller<PlayerState> {
     return this.holder.handler;
   }
 
-  /** Play: starts this playlist when another one, or a stopped handler, holds the service. */
+  /**
+   * Play: starts this playlist when another one, or a stopped handler, holds the service. A press
+   * while a start is under way adds nothing: it would only make a second handler.
+   */
   async playPressed(): Promise<void> {
+    if (this.starting) return;
     const state = this.latest;
-    if (!state.isActive) return this.start(state.selectedIndex, state.tracks);
-    if (state.processingState === 'idle') return this.start(state.currentIndex, state.tracks);
-    return this.play();
+    if (state.isActive && state.processingState !== 'idle') return this.play();
+    this.starting = true;
+    try {
+      await this.start(state.isActive ? state.currentIndex : state.selectedIndex, state.tracks);
+    } finally {
+      this.starting = false;
+    }
   }
 
   private async start(index: number, items: readonly TrackItem[]): Promise<void> {
     const item = items[index];
     if (!item) return;
+    const loopSetting = this.latest.loopSetting;
     this.registry.setActive(this.playerId);
     this.cancel('combined');
     this.update({
@@ -164,15 +184,14 @@ export class PlayerController extends Controller<PlayerState> {
     this.subscribeCombined(handler);
     this.subscribeProgress(handler);
     this.subscribeErrors(handler);
-    await handler.setRepeatMode(this.latest.loopSetting === 'one' ? 'one' : 'none');
+    await handler.setRepeatMode(loopSetting === 'one' ? 'one' : 'none');
     await this.play();
     this.subscribePlaying(handler);
     await this.watchArtwork?.(this, handler);
   }
 
   /** Follows the handler that already plays this playlist. */
-  private async reattach(): Promise<void> {
-    const handler = this.handler;
+  private async reattach(handler = this.handler): Promise<void> {
     if (!handler) return;
     this.follow(handler);
     this.subscribeCombined(handler);
@@ -186,6 +205,15 @@ export class PlayerController extends Controller<PlayerState> {
   private follow(handler: AppAudioHandler): void {
     this.followed = handler;
     this.holder.follow(this);
+    if (this.screenClosed) this.letGoWhenReplaced(handler);
+  }
+
+  /** With the screen gone, keeps following until another controller follows or `handler` goes. */
+  private letGoWhenReplaced(handler: AppAudioHandler): void {
+    this.lifetime.unsubscribe();
+    this.lifetime = combineLatest([this.holder.handler$, this.holder.follower$])
+      .pipe(first(([live, follower]) => live !== handler || follower !== this))
+      .subscribe(() => this.letGo());
   }
 
   private letGo(): void {
@@ -209,8 +237,12 @@ export class PlayerController extends Controller<PlayerState> {
       combineLatest([handler.currentItem$, handler.queue$, handler.playbackState$]),
       ([currentItem, queue, playbackState]) => {
         if (!currentItem) return;
-        const index = queue.indexOf(currentItem);
+        // By instance, so that equal tracks stay apart; by id while a copy is on its way.
+        let index = queue.indexOf(currentItem);
+        if (index < 0) index = queue.findIndex((item) => sameTrack(item, currentItem));
         this.update({
+          loopSetting: loopSettings[playbackState.repeatMode],
+          speed: playbackState.speed,
           processingState: playbackState.processingState,
           queue,
           displayedTrack: currentItem,
@@ -248,7 +280,7 @@ export class PlayerController extends Controller<PlayerState> {
 
   private subscribeErrors(handler: AppAudioHandler): void {
     this.listen('errors', handler.errors$, (error) => {
-      void handler.customAction('handleError', { error });
+      runDetached(handler.customAction('handleError', { error }));
       this.update({ playerStatus: ActivePlayerStatus.error, error });
     });
   }
@@ -259,15 +291,24 @@ export class PlayerController extends Controller<PlayerState> {
     if (this.holder.follower !== this || !isEndOfPlaylist(this.latest, positionMs)) return;
     this.endOfListHandled = true;
     this.cancel('combined');
-    void this.returnToFirstTrack();
+    runDetached(this.returnToFirstTrack());
   }
 
+  /** Each step waits for the last; once another playlist has started, the rest is dropped. */
   private async returnToFirstTrack(): Promise<void> {
-    await this.pause();
-    await this.handler?.moveToQueueItem(0);
-    await this.setSpeed(1);
-    await this.reattach();
-    await this.seekTo(0);
+    const handler = this.handler;
+    if (!handler) return;
+    const steps = [
+      () => this.pause(),
+      () => handler.moveToQueueItem(0),
+      () => this.setSpeed(1),
+      () => this.reattach(handler),
+      () => this.seekTo(0),
+    ];
+    for (const step of steps) {
+      if (this.holder.handler !== handler) return;
+      await step();
+    }
   }
 
   async play(): Promise<void> {
@@ -327,7 +368,7 @@ export class PlayerController extends Controller<PlayerState> {
     const duration = handler?.engine.durationMs;
     const current = handler?.currentItem$.getValue();
     if (!handler || duration === undefined || !current || current.durationMs !== undefined) return;
-    void handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) });
+    runDetached(handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) }));
   }
 
   /**
@@ -335,12 +376,9 @@ export class PlayerController extends Controller<PlayerState> {
    * handler it keeps applying the rules; once another follows, or the handler is replaced, it lets go.
    */
   override close(): void {
+    this.screenClosed = true;
     super.close();
     this.lifetime.unsubscribe();
-    const handler = this.followed;
-    if (!handler) return;
-    this.lifetime = combineLatest([this.holder.handler$, this.holder.follower$])
-      .pipe(first(([live, follower]) => live !== handler || follower !== this))
-      .subscribe(() => this.letGo());
+    if (this.followed) this.letGoWhenReplaced(this.followed);
   }
 }
