@@ -1,4 +1,10 @@
 export { ActivityPage, type ActivityPageProps } from './ActivityPage';
 export { DashboardPage } from './DashboardPage';
+export {
+  AnchoredMenu,
+  type AnchoredMenuProps,
+  type MenuAnchor,
+  type MenuItem,
+} from './AnchoredMenu';
 export { SearchSlotContext, type SearchSlot } from './searchSlot';
 export { textStyle, usePageTheme } from './theme';

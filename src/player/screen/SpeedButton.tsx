@@ -1,11 +1,12 @@
 import { argbToCss } from '../../config';
-import { textStyle, usePageTheme } from '../../pages';
 import { runDetached } from '../../lib';
+import { AnchoredMenu, textStyle, usePageTheme } from '../../pages';
 import { useControllerState } from '../../state';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
-import { MenuButton } from './MenuButton';
 import { SPEED_CHOICES, speedText } from './playbackSpeeds';
+import { onSurfaceColor } from './playerColors';
+import { TextButton } from './TextButton';
 
 function selectSpeed(state: PlayerState) {
   return { speed: state.speed, isActive: state.isActive };
@@ -16,16 +17,36 @@ export function SpeedButton({ controller }: { controller: PlayerController }) {
   const theme = usePageTheme();
   const { speed, isActive } = useControllerState(controller, selectSpeed);
   return (
-    <MenuButton
-      text={speedText(speed)}
-      label="Change playback speed"
-      textStyle={{
-        ...textStyle(theme.textTheme.labelLarge),
-        color: argbToCss(theme.colorScheme.primary),
+    <AnchoredMenu
+      renderButton={(open) => (
+        <TextButton
+          text={speedText(speed)}
+          label="Change playback speed"
+          textStyle={{
+            ...textStyle(theme.textTheme.labelLarge),
+            color: argbToCss(theme.colorScheme.primary),
+          }}
+          onPress={open}
+        />
+      )}
+      items={SPEED_CHOICES.map(({ label, value }) => ({
+        key: label,
+        label,
+        onPress: () => runDetached(controller.setSpeed(value)),
+      }))}
+      itemsEnabled={isActive}
+      // Laid over the button, growing up from its bottom-left corner.
+      place={(anchor, windowHeight) =>
+        anchor
+          ? { left: anchor.x, bottom: Math.max(windowHeight - (anchor.y + anchor.height), 0) }
+          : { left: 0, bottom: 0 }
+      }
+      menuStyle={{
+        paddingVertical: 8,
+        minWidth: 112,
+        backgroundColor: argbToCss(theme.colorScheme.surface),
       }}
-      choices={SPEED_CHOICES}
-      choicesEnabled={isActive}
-      onChoose={(chosen) => runDetached(controller.setSpeed(chosen))}
+      textColor={(enabled) => onSurfaceColor(theme, enabled)}
     />
   );
 }

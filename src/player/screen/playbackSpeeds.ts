@@ -1,7 +1,5 @@
-import type { MenuChoice } from './MenuButton';
-
 /** The speeds the menu offers, slowest first. */
-export const SPEED_CHOICES: readonly MenuChoice<number>[] = [
+export const SPEED_CHOICES: readonly { readonly label: string; readonly value: number }[] = [
   { label: '0.25x', value: 0.25 },
   { label: '0.5x', value: 0.5 },
   { label: '0.75x', value: 0.75 },
