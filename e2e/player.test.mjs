@@ -71,7 +71,7 @@ test('Play sounds the first track, counts the time and tells the media session',
   await button(page, 'Play').waitFor();
 });
 
-test('Next track changes the title on screen and in the media session', async () => {
+test('Next track changes the title on screen and in the media session; its Stop ends playback', async () => {
   const { page } = await openPlaylist();
   await button(page, 'Play').click();
   await waitForSound(page);
@@ -82,6 +82,14 @@ test('Next track changes the title on screen and in the media session', async ()
   assert.match(audio.src, /file_1674687466941.*\.mp3/);
 
   await pressMediaKey(page, 'previoustrack');
+  await shownTitle(page, FIRST[0]).waitFor();
+  await pressMediaKey(page, 'stop');
+  await waitForSilence(page);
+  await button(page, 'Play').waitFor();
+  await page.waitForFunction(() => navigator.mediaSession.metadata === null);
+
+  await button(page, 'Play').click();
+  await waitForSound(page, 0.2);
   await shownTitle(page, FIRST[0]).waitFor();
 });
 
