@@ -1,26 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useSearchSlot } from './searchSlot';
+import { useFlagAnimation } from './useFlagAnimation';
 
 export const CROSS_FADE_MS = 200;
 
 /** The page body: its own content, cross-faded to the search results while a search has some. */
 export function BodyCrossFade({ children }: { children: ReactNode }) {
   const { results, showResults } = useSearchSlot();
-  const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
-  const shown = useRef(showResults);
-
-  useEffect(() => {
-    if (shown.current === showResults) return;
-    shown.current = showResults;
-    Animated.timing(progress, {
-      toValue: showResults ? 1 : 0,
-      duration: CROSS_FADE_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [progress, showResults]);
-
+  const progress = useFlagAnimation(showResults, CROSS_FADE_MS);
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.stack}>

@@ -8,3 +8,4 @@ export {
 } from './AnchoredMenu';
 export { SearchSlotContext, type SearchSlot } from './searchSlot';
 export { textStyle, usePageTheme } from './theme';
+export { useFlagAnimation } from './useFlagAnimation';

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../config';
 import { Icon } from '../../platform/Icon';
-import { usePageTheme } from '../../pages';
+import { useFlagAnimation, usePageTheme } from '../../pages';
 import { runDetached } from '../../lib';
 import { useControllerState } from '../../state';
 import type { PlayerController } from '../PlayerController';
@@ -47,17 +46,7 @@ function TurningGlyph({
 export function PlayPauseButton({ controller }: { controller: PlayerController }) {
   const theme = usePageTheme();
   const { showPause, waiting } = useControllerState(controller, selectPlayPause);
-  const [pauseShown] = useState(() => new Animated.Value(showPause ? 1 : 0));
-  const shown = useRef(showPause);
-  useEffect(() => {
-    if (shown.current === showPause) return;
-    shown.current = showPause;
-    Animated.timing(pauseShown, {
-      toValue: showPause ? 1 : 0,
-      duration: MORPH_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [pauseShown, showPause]);
+  const pauseShown = useFlagAnimation(showPause, MORPH_MS);
   const playShown = pauseShown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const color = iconColor(theme);
 
