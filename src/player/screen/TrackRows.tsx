@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle, usePageTheme } from '../../pages';
@@ -17,9 +18,16 @@ function rowText(item: TrackItem): string {
 function selectRows(state: PlayerState) {
   return {
     isActive: state.isActive,
-    texts: (state.isActive ? state.queue : state.tracks).map(rowText),
+    rows: state.isActive ? state.queue : state.tracks,
     highlighted: state.isActive ? state.currentIndex : state.selectedIndex,
   };
+}
+
+type Rows = ReturnType<typeof selectRows>;
+
+/** Lists compare by reference, so that position updates cost no walk over the rows. */
+function sameRows(a: Rows, b: Rows): boolean {
+  return a.isActive === b.isActive && a.rows === b.rows && a.highlighted === b.highlighted;
 }
 
 function Divider() {
@@ -30,7 +38,8 @@ function Divider() {
 /** The track list's rows; a tap plays the row while this player is active and selects it otherwise. */
 export function TrackRows({ controller }: { controller: PlayerController }) {
   const theme = usePageTheme();
-  const { isActive, texts, highlighted } = useControllerState(controller, selectRows);
+  const { isActive, rows, highlighted } = useControllerState(controller, selectRows, sameRows);
+  const texts = useMemo(() => rows.map(rowText), [rows]);
   const selection = selectionColors(theme);
   const onPress = (index: number) => {
     if (isActive) runDetached(controller.playRow(index));
