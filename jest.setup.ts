@@ -8,3 +8,12 @@ jest.mock('./src/platform/audioEngine', () => ({
     jest.requireActual('./src/testing/fakeAudioEngine').createFakeAudioEngine().engine,
   expoPlayerOf: () => undefined,
 }));
+
+// Packaged files read as untagged audio, and temporary files live in memory.
+jest.mock('./src/platform/packagedFiles', () => ({
+  packagedFileSource: () => ({ read: async () => new Uint8Array(0) }),
+  readPackagedFile: async () => Uint8Array.of(0x89, 0x50, 0x4e, 0x47),
+}));
+jest.mock('./src/platform/tempFiles', () => ({
+  writeTempFile: async (name: string) => `file:///cache/${encodeURIComponent(name)}`,
+}));

@@ -3,8 +3,9 @@ import { createFakeAudioEngine, type FakeAudioEngine } from '../testing/fakeAudi
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';
 import { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { AppAudioHandler, TRACK_ERROR } from './AppAudioHandler';
+import type { ArtworkSources } from './artwork/artworkSources';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
-import { PlayerController } from './PlayerController';
+import { ARTWORK_QUIET_MS, PlayerController } from './PlayerController';
 import { ActivePlayerStatus, TracksStatus, type PlayerState } from './PlayerState';
 
 const TRACK_MS = 10_000;
@@ -13,8 +14,28 @@ function playlist(route: string): AudioPlayerActivity {
   return findRegistration(sampleConfig(), route)!.activity as AudioPlayerActivity;
 }
 
+const PLACEHOLDER = Uint8Array.of(0x89, 0x50, 0x4e, 0x47);
+
+/** Pictures by asset path; records what was read and written. */
+function fakeArtwork(pictures: Readonly<Record<string, Uint8Array | Promise<Uint8Array>>> = {}) {
+  const reads: string[] = [];
+  const writes: { name: string; bytes: Uint8Array }[] = [];
+  const sources: ArtworkSources = {
+    placeholder: async () => PLACEHOLDER,
+    embeddedPicture: async (path) => {
+      reads.push(path);
+      return (await pictures[path]) ?? null;
+    },
+    writeTempFile: async (name, bytes) => {
+      writes.push({ name, bytes });
+      return `file:///cache/${name}`;
+    },
+  };
+  return { sources, reads, writes, names: () => writes.map((write) => write.name) };
+}
+
 /** An app's worth of playback: one registry and holder, a fake engine per started handler. */
-function makeApp() {
+function makeApp(artwork: ArtworkSources = fakeArtwork().sources) {
   const registry = new ActivePlayerRegistry();
   const holder = new AudioHandlerHolder();
   const engines: FakeAudioEngine<unknown>[] = [];
@@ -23,6 +44,7 @@ function makeApp() {
   const services = {
     registry,
     holder,
+    artwork,
     startPlaybackService: jest.fn(async (reg: ActivePlayerRegistry, startIndex: number, items) => {
       if (failStart) throw new Error('no service');
       const fake = createFakeAudioEngine<never>({ defaultDurationMs: TRACK_MS });
@@ -363,3 +385,177 @@ function observerCount(handler: AppAudioHandler): number {
   const count = (subject: object) => (subject as { observers: unknown[] }).observers.length;
   return count(handler.playbackState$) + count(handler.queue$) + count(handler.currentItem$);
 }
+
+describe('artwork', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  const base = playlist(ROUTES.playlist1);
+  const [a, b, c, d] = base.tracks.map((track) => track.path);
+  const picture = (byte: number) => Uint8Array.of(0xff, 0xd8, byte);
+  /** Alpha, Beta and Gamma with pictures, Delta without, a web track, and a second Alpha. */
+  const activity: AudioPlayerActivity = {
+    ...base,
+    tracks: [
+      { sourceType: AudioSourceType.assets, path: a!, info: { title: 'Alpha', artist: 'x' } },
+      { sourceType: AudioSourceType.assets, path: b!, info: { title: 'Beta', artist: 'x' } },
+      { sourceType: AudioSourceType.assets, path: c!, info: { title: 'Gamma', artist: 'x' } },
+      { sourceType: AudioSourceType.assets, path: d!, info: { title: 'Delta', artist: 'x' } },
+      {
+        sourceType: AudioSourceType.network,
+        path: 'https://music.example/epsilon.mp3',
+        info: { title: 'Epsilon', artist: 'x' },
+      },
+      { sourceType: AudioSourceType.assets, path: d!, info: { title: 'Alpha', artist: 'y' } },
+    ],
+  };
+  const pictures = { [a!]: picture(1), [b!]: picture(2), [c!]: picture(3) };
+
+  async function quiet(app: App, ms = ARTWORK_QUIET_MS) {
+    await jest.advanceTimersByTimeAsync(ms);
+    await app.flush();
+  }
+
+  async function playing(artwork: ReturnType<typeof fakeArtwork>, index = 0) {
+    const app = makeApp(artwork.sources);
+    const controller = await app.open(activity);
+    controller.selectRow(index);
+    await pressPlay(app, controller);
+    const artUri = () => app.handlers.at(-1)!.currentItem$.getValue()?.artUri;
+    return { app, controller, artUri };
+  }
+
+  it('shows the placeholder, then the track picture once the track has stayed a second', async () => {
+    const artwork = fakeArtwork(pictures);
+    const { app, controller, artUri } = await playing(artwork);
+    expect(artUri()).toBe('file:///cache/music.png');
+    expect(artwork.reads).toEqual([]);
+    await quiet(app, ARTWORK_QUIET_MS - 1);
+    expect(artwork.reads).toEqual([]);
+    await quiet(app, 1);
+    expect(artwork.names()).toEqual(['music.png', 'music.png', 'imageAlpha.jpg']);
+    expect(artUri()).toBe('file:///cache/imageAlpha.jpg');
+    expect(controller.state).toMatchObject({
+      playerStatus: ActivePlayerStatus.imageChanged,
+      artwork: picture(1),
+    });
+  });
+
+  it('reads only the third picture when three tracks pass within a second', async () => {
+    const artwork = fakeArtwork(pictures);
+    const { app, controller, artUri } = await playing(artwork);
+    await quiet(app, 400);
+    await controller.nextTrack();
+    await quiet(app, 400);
+    await controller.nextTrack();
+    await quiet(app, 900);
+    expect(artwork.reads).toEqual([]);
+    await quiet(app, 100);
+    expect(artwork.reads).toEqual([c]);
+    expect(artUri()).toBe('file:///cache/imageGamma.jpg');
+    expect(controller.state.artwork).toEqual(picture(3));
+  });
+
+  it('keeps the placeholder for a track without a picture', async () => {
+    const artwork = fakeArtwork(pictures);
+    const { app, controller, artUri } = await playing(artwork, 3);
+    const statuses: ActivePlayerStatus[] = [];
+    controller.states$.subscribe((state) => statuses.push(state.playerStatus));
+    await quiet(app);
+    expect(statuses.slice(1)).toEqual([
+      ActivePlayerStatus.imageLoading,
+      ActivePlayerStatus.imageError,
+    ]);
+    expect(controller.state.artwork).toBeUndefined();
+    expect(artUri()).toBe('file:///cache/music.png');
+  });
+
+  it('gives a web track imageError at once, sending no placeholder', async () => {
+    const artwork = fakeArtwork(pictures);
+    const { app, controller } = await playing(artwork, 4);
+    await quiet(app);
+    expect(controller.state.playerStatus).toBe(ActivePlayerStatus.imageError);
+    expect(artwork.names()).toEqual(['music.png']);
+    expect(artwork.reads).toEqual([]);
+  });
+
+  it('writes tracks of one title to one picture file, the later over the earlier', async () => {
+    const artwork = fakeArtwork({ ...pictures, [d!]: picture(6) });
+    const { app, controller, artUri } = await playing(artwork);
+    await quiet(app);
+    await controller.playRow(5);
+    await quiet(app);
+    const pictureWrites = artwork.writes.filter((write) => write.name !== 'music.png');
+    expect(pictureWrites).toEqual([
+      { name: 'imageAlpha.jpg', bytes: picture(1) },
+      { name: 'imageAlpha.jpg', bytes: picture(6) },
+    ]);
+    expect(artUri()).toBe('file:///cache/imageAlpha.jpg');
+    expect(controller.state.artwork).toEqual(picture(6));
+  });
+
+  it('drops a picture that arrives after its track has gone', async () => {
+    let finishAlpha: (bytes: Uint8Array) => void = () => undefined;
+    const slow = new Promise<Uint8Array>((resolve) => (finishAlpha = resolve));
+    const artwork = fakeArtwork({ ...pictures, [a!]: slow });
+    const { app, controller, artUri } = await playing(artwork);
+    await quiet(app);
+    await controller.nextTrack();
+    await quiet(app);
+    expect(controller.state.artwork).toEqual(picture(2));
+    finishAlpha(picture(1));
+    await app.flush();
+    expect(controller.state.artwork).toEqual(picture(2));
+    expect(artUri()).toBe('file:///cache/imageBeta.jpg');
+  });
+
+  it('replaces a playback error at the next track’s artwork', async () => {
+    const artwork = fakeArtwork(pictures);
+    const { app, controller } = await playing(artwork);
+    await quiet(app);
+    app.engine().emitError();
+    await app.flush();
+    expect(controller.state.playerStatus).toBe(ActivePlayerStatus.error);
+    await controller.nextTrack();
+    await quiet(app);
+    expect(controller.state.playerStatus).toBe(ActivePlayerStatus.imageChanged);
+  });
+
+  it('counts a failing read as no picture, and a failing write leaves the status loading', async () => {
+    const failing = fakeArtwork(pictures);
+    failing.sources.embeddedPicture = async () => {
+      throw new Error('unreadable');
+    };
+    const read = await playing(failing);
+    await quiet(read.app);
+    expect(read.controller.state.playerStatus).toBe(ActivePlayerStatus.imageError);
+
+    const unwritable = fakeArtwork(pictures);
+    const write = unwritable.sources.writeTempFile;
+    unwritable.sources.writeTempFile = async (name, bytes) => {
+      if (name !== 'music.png') throw new Error('disk full');
+      return write(name, bytes);
+    };
+    const written = await playing(unwritable);
+    await quiet(written.app);
+    expect(written.controller.state.playerStatus).toBe(ActivePlayerStatus.imageLoading);
+    expect(written.artUri()).toBe('file:///cache/music.png');
+  });
+
+  it('follows the artwork again when a reopened screen re-attaches', async () => {
+    const artwork = fakeArtwork(pictures);
+    const { app, controller } = await playing(artwork, 1);
+    await quiet(app);
+    controller.close();
+    const reopened = await app.open(activity);
+    expect(artwork.names().at(-1)).toBe('music.png');
+    await quiet(app);
+    expect(reopened.state).toMatchObject({
+      playerStatus: ActivePlayerStatus.imageChanged,
+      artwork: picture(2),
+    });
+    expect(artwork.reads).toEqual([b, b]);
+  });
+});

@@ -1,5 +1,6 @@
 import {
   combineLatest,
+  debounceTime,
   distinctUntilChanged,
   first,
   map,
@@ -12,6 +13,7 @@ import { runDetached } from '../lib';
 import { logger } from '../platform/logger';
 import { Controller } from '../state';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
+import { platformArtworkSources, type ArtworkSources } from './artwork/artworkSources';
 import type { AppAudioHandler, RepeatMode } from './AppAudioHandler';
 import { audioHandlerHolder, type AudioHandlerHolder } from './AudioHandlerHolder';
 import { isEndOfPlaylist } from './endOfPlaylist';
@@ -25,7 +27,7 @@ import {
   type PlayerError,
   type PlayerState,
 } from './PlayerState';
-import { convertPlaylist, sameTrack, type TrackItem } from './TrackItem';
+import { ASSET_SCHEME, convertPlaylist, sameTrack, type TrackItem } from './TrackItem';
 
 const EMPTY_PLAYLIST: PlayerError = {
   title: 'No audio tracks found',
@@ -60,9 +62,14 @@ export interface PlayerControllerServices {
   readonly registry: ActivePlayerRegistry;
   readonly startPlaybackService: StartPlaybackService;
   readonly holder?: AudioHandlerHolder;
-  /** Shows the placeholder artwork, then follows the current track's picture. */
-  readonly watchArtwork?: (controller: PlayerController, handler: AppAudioHandler) => Promise<void>;
+  readonly artwork?: ArtworkSources;
 }
+
+/** How long a track stays current before its picture is read, so that skipping reads nothing. */
+export const ARTWORK_QUIET_MS = 1000;
+const PLACEHOLDER_FILE = 'music.png';
+const pictureFile = (title: string) => `image${title}.jpg`;
+const isNetworkTrack = (item: TrackItem) => /^https?:\/\//.test(item.id);
 
 const loopSettings: Readonly<Record<RepeatMode, LoopSetting>> = {
   none: 'off',
@@ -71,7 +78,7 @@ const loopSettings: Readonly<Record<RepeatMode, LoopSetting>> = {
   all: 'all',
 };
 
-type HandlerChannel = 'combined' | 'playing' | 'duration' | 'position' | 'errors';
+type HandlerChannel = 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
 
 /**
  * The playback rules of one playlist's screen: made with the screen and closed with it. Playback
@@ -83,7 +90,7 @@ export class PlayerController extends Controller<PlayerState> {
   private readonly registry: ActivePlayerRegistry;
   private readonly holder: AudioHandlerHolder;
   private readonly startPlaybackService: StartPlaybackService;
-  private readonly watchArtwork: PlayerControllerServices['watchArtwork'];
+  private readonly artwork: ArtworkSources;
   /** The state the rules read; it goes on following the handler after the screen has closed. */
   private latest: PlayerState = initialPlayerState;
   private endOfListHandled = false;
@@ -104,7 +111,7 @@ export class PlayerController extends Controller<PlayerState> {
     this.registry = services.registry;
     this.holder = services.holder ?? audioHandlerHolder;
     this.startPlaybackService = services.startPlaybackService;
-    this.watchArtwork = services.watchArtwork;
+    this.artwork = services.artwork ?? platformArtworkSources;
     if (this.registry.activePlayerId === this.playerId) runDetached(this.reattach());
     this.lifetime.add(
       this.registry.changes$.subscribe((registry) =>
@@ -187,7 +194,7 @@ export class PlayerController extends Controller<PlayerState> {
     await handler.setRepeatMode(loopSetting === 'one' ? 'one' : 'none');
     await this.play();
     this.subscribePlaying(handler);
-    await this.watchArtwork?.(this, handler);
+    await this.startArtworkWatch();
   }
 
   /** Follows the handler that already plays this playlist. */
@@ -196,7 +203,7 @@ export class PlayerController extends Controller<PlayerState> {
     this.follow(handler);
     this.subscribeCombined(handler);
     this.subscribePlaying(handler);
-    await this.watchArtwork?.(this, handler);
+    await this.startArtworkWatch();
     this.subscribeProgress(handler);
     this.update({ isActive: true });
   }
@@ -283,6 +290,67 @@ export class PlayerController extends Controller<PlayerState> {
       runDetached(handler.customAction('handleError', { error }));
       this.update({ playerStatus: ActivePlayerStatus.error, error });
     });
+  }
+
+  /** Gives the playback service the placeholder picture for its current item. */
+  async sendPlaceholder(): Promise<void> {
+    try {
+      const uri = await this.artwork.writeTempFile(
+        PLACEHOLDER_FILE,
+        await this.artwork.placeholder(),
+      );
+      await this.handler?.customAction('loadBackgroundImage', { path: uri });
+    } catch (error) {
+      logger.debug(`Placeholder artwork failed: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Shows the placeholder, then loads the picture of each track that stays current for a quiet
+   * second. Replaces the watch of an earlier start.
+   */
+  async startArtworkWatch(): Promise<void> {
+    this.cancel('artwork');
+    await this.sendPlaceholder();
+    const handler = this.handler;
+    if (!handler) return;
+    this.listen(
+      'artwork',
+      handler.currentItem$.pipe(distinctUntilChanged(sameTrack), debounceTime(ARTWORK_QUIET_MS)),
+      () => runDetached(this.loadArtwork()),
+    );
+  }
+
+  /** The current track's embedded picture, in the notification and on the screen. */
+  private async loadArtwork(): Promise<void> {
+    const item = this.latest.currentItem;
+    if (!item) return;
+    if (isNetworkTrack(item)) {
+      this.update({ playerStatus: ActivePlayerStatus.imageError, artwork: undefined });
+      return;
+    }
+    await this.sendPlaceholder();
+    this.update({ playerStatus: ActivePlayerStatus.imageLoading, artwork: undefined });
+    let picture: Uint8Array | null = null;
+    try {
+      picture = await this.artwork.embeddedPicture(item.id.replaceAll(ASSET_SCHEME, ''));
+    } catch (error) {
+      logger.debug(`No artwork for ${item.id}: ${String(error)}`);
+    }
+    // A picture read for a track that has since been replaced belongs to none.
+    if (!sameTrack(this.latest.currentItem, item)) return;
+    if (!picture) {
+      this.update({ playerStatus: ActivePlayerStatus.imageError, artwork: undefined });
+      return;
+    }
+    try {
+      const uri = await this.artwork.writeTempFile(pictureFile(item.title), picture);
+      await this.handler?.customAction('loadBackgroundImage', { path: uri });
+    } catch (error) {
+      logger.debug(`Artwork for ${item.id} not shown: ${String(error)}`);
+      return;
+    }
+    this.update({ playerStatus: ActivePlayerStatus.imageChanged, artwork: picture });
   }
 
   /** At the end of the last track with loop off: pause on the first track at 0:00, speed 1.0. */

@@ -1,0 +1,49 @@
+import { Asset } from 'expo-asset';
+import { File, FileMode } from 'expo-file-system';
+
+import type { ByteSource } from './byteSource.types';
+
+const SLICE_BYTES = 64 * 1024;
+
+const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function localFile(asset: number): Promise<File> {
+  const packaged = Asset.fromModule(asset);
+  if (!packaged.localUri) await packaged.downloadAsync();
+  if (!packaged.localUri) throw new Error(`Packaged file unavailable: ${packaged.name}`);
+  return new File(packaged.localUri);
+}
+
+/**
+ * A packaged file read through a file handle, in slices with the JS thread given back between
+ * them, so a large read never holds up the screen.
+ */
+export function packagedFileSource(asset: number): ByteSource {
+  let file: Promise<File> | undefined;
+  return {
+    async read(offset, length) {
+      file ??= localFile(asset);
+      const handle = (await file).open(FileMode.ReadOnly);
+      try {
+        handle.offset = offset;
+        const out = new Uint8Array(length);
+        let filled = 0;
+        while (filled < length) {
+          const slice = handle.readBytes(Math.min(SLICE_BYTES, length - filled));
+          if (slice.length === 0) break;
+          out.set(slice, filled);
+          filled += slice.length;
+          if (filled < length) await yieldToScreen();
+        }
+        return out.subarray(0, filled);
+      } finally {
+        handle.close();
+      }
+    },
+  };
+}
+
+/** All of a packaged file's bytes. */
+export async function readPackagedFile(asset: number): Promise<Uint8Array> {
+  return (await localFile(asset)).bytes();
+}

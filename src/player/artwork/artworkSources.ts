@@ -1,0 +1,29 @@
+import { assetModule } from '../../config';
+import { packagedFileSource, readPackagedFile } from '../../platform/packagedFiles';
+import { writeTempFile } from '../../platform/tempFiles';
+import { extractInBackground } from './extractInBackground';
+import { readTagBytes } from './readTag';
+
+const PLACEHOLDER_PICTURE: number = require('../../../assets/images/music-icon.png');
+
+/** Where the player's artwork comes from and where the playback service finds it. */
+export interface ArtworkSources {
+  /** The placeholder picture shown until a track's own is known. */
+  placeholder(): Promise<Uint8Array>;
+  /** The picture embedded in a packaged track's tag; null when it has none. */
+  embeddedPicture(assetPath: string): Promise<Uint8Array | null>;
+  /** Keeps `bytes` under `name`, replacing it; resolves with a URI the playback service can show. */
+  writeTempFile(name: string, bytes: Uint8Array): Promise<string>;
+}
+
+/** This platform's packaged files, background reader and temporary files. */
+export const platformArtworkSources: ArtworkSources = {
+  placeholder: () => readPackagedFile(PLACEHOLDER_PICTURE),
+  async embeddedPicture(assetPath) {
+    const asset = assetModule(assetPath);
+    if (asset === undefined) return null;
+    const tag = await readTagBytes(packagedFileSource(asset));
+    return tag ? extractInBackground(tag) : null;
+  },
+  writeTempFile,
+};
