@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { findRegistration, type AudioPlayerActivity } from '../../config';
 import { ROUTES, sampleConfig } from '../../testing/sampleConfig';
@@ -298,10 +299,43 @@ describe('the error snack bar', () => {
 });
 
 describe('the artwork', () => {
+  const jpeg = Uint8Array.from([0xff, 0xd8, 0xff]);
+  const loaded = { playerStatus: ActivePlayerStatus.imageChanged, artwork: jpeg };
+  const opacity = () =>
+    StyleSheet.flatten(button('Track artwork').parent!.parent!.props.style).opacity;
+
   it('shows the loaded picture only while active', () => {
-    const controller = renderScreen({ ...idle, artwork: Uint8Array.from([0xff, 0xd8, 0xff]) });
-    expect(screen.queryByLabelText('Artwork')).toBeNull();
+    const controller = renderScreen({ ...idle, ...loaded });
+    expect(screen.queryByLabelText('Track artwork')).toBeNull();
     act(() => controller.setState({ isActive: true }));
-    expect(button('Artwork').props.source).toEqual({ uri: 'data:image/jpeg;base64,/9j/' });
+    expect(button('Track artwork').props.source).toEqual({ uri: 'data:image/jpeg;base64,/9j/' });
+    expect(opacity()).toBe(1);
+  });
+
+  it('shows a spinner while loading, then starts the picture transparent', () => {
+    const controller = renderScreen({ ...active, playerStatus: ActivePlayerStatus.imageLoading });
+    expect(button('Loading artwork')).toBeTruthy();
+    expect(screen.queryByLabelText('Track artwork')).toBeNull();
+    act(() => controller.setState(loaded));
+    expect(screen.queryByLabelText('Loading artwork')).toBeNull();
+    // The fade itself runs on the native driver; the browser tests watch it end.
+    expect(opacity()).toBe(0);
+  });
+
+  it.each([ActivePlayerStatus.imageError, ActivePlayerStatus.initial])(
+    'shows nothing over the music note for %s',
+    (playerStatus) => {
+      renderScreen({ ...active, playerStatus, artwork: jpeg });
+      expect(screen.queryByLabelText('Track artwork')).toBeNull();
+      expect(screen.queryByLabelText('Loading artwork')).toBeNull();
+    },
+  );
+
+  it('keeps the picture through a playback error, and drops it for the next track', () => {
+    const controller = renderScreen({ ...active, ...loaded });
+    act(() => controller.setState({ playerStatus: ActivePlayerStatus.error }));
+    expect(button('Track artwork')).toBeTruthy();
+    act(() => controller.setState({ currentItem: third, currentIndex: 2 }));
+    expect(screen.queryByLabelText('Track artwork')).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import { base64 } from '@scure/base';
+
 /** The picture type its first bytes announce; JPEG when none is recognised. */
 function imageType(bytes: Uint8Array): string {
   const starts = (...magic: number[]) => magic.every((byte, i) => bytes[i] === byte);
@@ -7,13 +9,7 @@ function imageType(bytes: Uint8Array): string {
   return 'image/jpeg';
 }
 
-const CHUNK = 0x8000;
-
 /** Picture bytes as a base64 data URI an image view can show. */
 export function artworkUri(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return `data:${imageType(bytes)};base64,${btoa(binary)}`;
+  return `data:${imageType(bytes)};base64,${base64.encode(bytes)}`;
 }
