@@ -82,3 +82,40 @@ export async function pressMediaKey(page, action, details = {}) {
   );
   assert.ok(handled, `no Media Session handler for ${action}`);
 }
+
+/**
+ * Runs in the page before the app: notes each artwork the Media Session is given, with the kind of
+ * picture its bytes are ("png", "jpeg", "other" or "unreadable") and their size.
+ */
+export function recordSessionArtwork() {
+  const shown = [];
+  window.__sessionArtwork = shown;
+  const metadata = Object.getOwnPropertyDescriptor(MediaSession.prototype, 'metadata');
+  Object.defineProperty(MediaSession.prototype, 'metadata', {
+    ...metadata,
+    set(value) {
+      metadata.set.call(this, value);
+      const src = value?.artwork?.[0]?.src;
+      if (!src || shown.at(-1)?.src === src) return;
+      const entry = { src, kind: 'pending', size: 0 };
+      shown.push(entry);
+      fetch(src)
+        .then((response) => response.arrayBuffer())
+        .then(
+          (buffer) => {
+            const bytes = new Uint8Array(buffer);
+            entry.size = bytes.length;
+            if (bytes[0] === 0x89 && bytes[1] === 0x50) entry.kind = 'png';
+            else if (bytes[0] === 0xff && bytes[1] === 0xd8) entry.kind = 'jpeg';
+            else entry.kind = 'other';
+          },
+          () => (entry.kind = 'unreadable'),
+        );
+    },
+  });
+}
+
+/** The artworks the Media Session was given so far, oldest first. */
+export function sessionArtwork(page) {
+  return page.evaluate(() => window.__sessionArtwork.map(({ kind, size }) => ({ kind, size })));
+}

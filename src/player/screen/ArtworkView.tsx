@@ -59,9 +59,12 @@ export function ArtworkView({ controller }: { controller: PlayerController }) {
     setSide(Math.min(width, height));
   };
 
-  if (view.status === ActivePlayerStatus.imageLoading) {
-    return (
-      <View style={styles.centre}>
+  const picture = view.status === ActivePlayerStatus.imageChanged ? uri : undefined;
+  if (view.status !== ActivePlayerStatus.imageLoading && picture === undefined) return null;
+  // One measured frame for both states: react-native-web observes a view's layout from its mount.
+  return (
+    <View style={styles.centre} onLayout={measure}>
+      {picture === undefined ? (
         <View
           style={[
             styles.loadingBox,
@@ -72,13 +75,9 @@ export function ArtworkView({ controller }: { controller: PlayerController }) {
             color={argbToCss(theme.colorScheme.primary)}
           />
         </View>
-      </View>
-    );
-  }
-  if (view.status !== ActivePlayerStatus.imageChanged || uri === undefined) return null;
-  return (
-    <View style={styles.centre} onLayout={measure}>
-      <TrackPicture key={uri} uri={uri} side={side} fade={view.artwork !== shownAtOnce} />
+      ) : (
+        <TrackPicture key={picture} uri={picture} side={side} fade={view.artwork !== shownAtOnce} />
+      )}
     </View>
   );
 }

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { statSync } from 'node:fs';
+import { test } from 'node:test';
+
+import { ROUTES, button, setUpApp, waitForPage } from './app.mjs';
+import { instrumentAudio, recordSessionArtwork, sessionArtwork, waitForSound } from './player.mjs';
+
+const open = setUpApp();
+
+const PLACEHOLDER_BYTES = statSync('assets/images/music-icon.png').size;
+const WITH_PICTURE = 'file_1674687465748'; // Lagu Santai Pagi
+const WITHOUT_PICTURE = { file: 'file_1674687470520', row: 'Ombak Biru - DJ Dazev 2023' };
+
+async function openPlaylist() {
+  const session = await open(ROUTES.playlist1, {}, [instrumentAudio, recordSessionArtwork]);
+  await waitForPage(session.page, 'Daftar Lagu 1');
+  await button(session.page, 'Play').waitFor();
+  const ranges = [];
+  session.page.on('request', (request) => {
+    const range = request.headers().range;
+    if (range) ranges.push(`${request.url().split('/').pop().split('.')[0]} ${range}`);
+  });
+  return { ...session, ranges };
+}
+
+function waitForArtwork(page, count, kind) {
+  return page.waitForFunction(
+    ([n, last]) => {
+      const shown = window.__sessionArtwork;
+      return shown.length >= n && shown.at(-1).kind === last;
+    },
+    [count, kind],
+  );
+}
+
+test("A track's embedded picture replaces the placeholder in the media session and fades in on screen", async () => {
+  const { page, ranges } = await openPlaylist();
+  await button(page, 'Play').click();
+  await waitForSound(page);
+  await waitForArtwork(page, 1, 'png');
+
+  const picture = page.getByLabel('Track artwork');
+  const opacities = () =>
+    picture.evaluate((element) => {
+      const seen = [];
+      for (let node = element; node; node = node.parentElement) {
+        seen.push(Number(getComputedStyle(node).opacity));
+      }
+      return Math.min(...seen);
+    });
+  await picture.waitFor();
+  const early = await opacities();
+  await waitForArtwork(page, 3, 'jpeg');
+  const shown = await sessionArtwork(page);
+  assert.deepEqual(
+    shown.slice(0, -1),
+    [
+      { kind: 'png', size: PLACEHOLDER_BYTES },
+      { kind: 'png', size: PLACEHOLDER_BYTES },
+    ],
+    'the placeholder first, again as the picture loads',
+  );
+
+  // Faded in, the picture shows the very bytes the session was given.
+  await page.waitForFunction(() => {
+    for (
+      let node = document.querySelector('[aria-label="Track artwork"]');
+      node;
+      node = node.parentElement
+    ) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return true;
+  });
+  assert.ok(early < 1, `faded in from ${early}`);
+  const src = await picture.evaluate(
+    (element) => element.querySelector('img')?.getAttribute('src') ?? '',
+  );
+  const base64 = /base64,([^")]+)/.exec(src)?.[1] ?? '';
+  assert.equal(Buffer.from(base64, 'base64').length, shown.at(-1).size);
+
+  // Only the tag was read: the header, then the rest of the tag.
+  const reads = ranges.filter((line) => line.startsWith(WITH_PICTURE));
+  assert.ok(reads.includes(`${WITH_PICTURE} bytes=0-9`), reads.join('\n'));
+  assert.ok(
+    reads.some((line) => /bytes=10-\d+$/.test(line)),
+    reads.join('\n'),
+  );
+  assert.ok(page.workers().length >= 1, 'the tag is read on a worker');
+});
+
+test('A track without a picture keeps the placeholder and the music note', async () => {
+  const { page, ranges } = await openPlaylist();
+  await button(page, 'Track list').click();
+  await button(page, WITHOUT_PICTURE.row).click();
+  await button(page, 'Track list').click();
+  await button(page, 'Play').click();
+  await waitForSound(page);
+  await waitForArtwork(page, 2, 'png');
+  await page.waitForFunction(
+    (file) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(file)),
+    WITHOUT_PICTURE.file,
+  );
+  await page.getByLabel('Loading artwork').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByLabel('Track artwork').count(), 0);
+  assert.deepEqual(
+    (await sessionArtwork(page)).map(({ kind }) => kind),
+    ['png', 'png'],
+  );
+  assert.ok(ranges.includes(`${WITHOUT_PICTURE.file} bytes=0-9`), ranges.join('\n'));
+});
