@@ -1,5 +1,5 @@
-// Web build figures: initial JavaScript size, cold start to the dashboard's tile pictures, and the
-// player's time to sound and redraws while playing.
+// Web build figures: initial JavaScript size, cold start to the dashboard's tile pictures, the
+// player's time to sound and redraws while playing, and the artwork reader's cost.
 // Usage: node bench/run.mjs [runs]   (after `npm run build:web`; `npm run bench` does both)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, loopbackContext, tilePicturesShownAt } from '../e2e/browser.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { benchArtwork } from './artwork.mjs';
 import { benchPlayer } from './player.mjs';
 
 const TARGET_GZIP_KB = 450;
@@ -87,6 +88,7 @@ try {
   console.log(`  runs   ${times.map((value) => value.toFixed(0)).join(', ')} ms`);
 
   await benchPlayer(browser, server.url, { runs, median, ms, mark });
+  await benchArtwork({ mark });
 } finally {
   await browser.close();
   await server.close();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { ROUTES, button, setUpApp, waitForPage } from './app.mjs';
@@ -10,7 +10,14 @@ const open = setUpApp();
 
 const PLACEHOLDER_BYTES = statSync('assets/images/music-icon.png').size;
 const WITH_PICTURE = 'file_1674687465748'; // Lagu Santai Pagi
+const WITH_PICTURE_PATH = `downloaded_assets/audioplayer_1644938748_92b6e0bc24/${WITH_PICTURE}.mp3`;
 const WITHOUT_PICTURE = { file: 'file_1674687470520', row: 'Ombak Biru - DJ Dazev 2023' };
+
+/** Header and tag of an MP3's ID3v2 tag, from its synchsafe size. */
+function tagLength(path) {
+  const header = readFileSync(path).subarray(0, 10);
+  return 10 + ((header[6] << 21) | (header[7] << 14) | (header[8] << 7) | header[9]);
+}
 
 async function openPlaylist() {
   const session = await open(ROUTES.playlist1, {}, [instrumentAudio, recordSessionArtwork]);
@@ -80,13 +87,12 @@ test("A track's embedded picture replaces the placeholder in the media session a
   const base64 = /base64,([^")]+)/.exec(src)?.[1] ?? '';
   assert.equal(Buffer.from(base64, 'base64').length, shown.at(-1).size);
 
-  // Only the tag was read: the header, then the rest of the tag.
-  const reads = ranges.filter((line) => line.startsWith(WITH_PICTURE));
-  assert.ok(reads.includes(`${WITH_PICTURE} bytes=0-9`), reads.join('\n'));
-  assert.ok(
-    reads.some((line) => /bytes=10-\d+$/.test(line)),
-    reads.join('\n'),
-  );
+  // Only the tag was read: the header, then the tag it announced. (The audio asks open ranges.)
+  const reads = ranges.filter((line) => line.startsWith(WITH_PICTURE) && /\d$/.test(line));
+  assert.deepEqual(reads, [
+    `${WITH_PICTURE} bytes=0-9`,
+    `${WITH_PICTURE} bytes=0-${tagLength(WITH_PICTURE_PATH) - 1}`,
+  ]);
   assert.ok(page.workers().length >= 1, 'the tag is read on a worker');
 });
 

@@ -26,7 +26,7 @@ describe('readTagBytes', () => {
     expect(read).toEqual(tag);
     expect(file.reads).toEqual([
       [0, 10],
-      [10, tag.length - 10],
+      [0, tag.length],
     ]);
     expect(extractEmbeddedPicture(read!)).toEqual(picture);
   });
