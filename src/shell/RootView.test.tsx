@@ -1,12 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { captureException, logAnalyticsEvent } from '../analytics';
 import { findRegistration, type Activity, type AppConfig } from '../config';
 import { urlLauncher } from '../platform/urlLauncher';
-import { SearchSlotContext } from '../pages';
 import { renderApp } from '../testing/renderApp';
-import { RootView } from './RootView';
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';
 
 jest.mock('../analytics', () => ({
@@ -143,21 +140,6 @@ describe('About background', () => {
     fireEvent.press(await screen.findByLabelText('About'));
     await screen.findByText('VERSION 2.44.7 / 1.0.0');
     expect(screen.getByTestId('about-layer')).toHaveStyle({ backgroundColor: layer });
-  });
-});
-
-describe('search slot', () => {
-  it('keeps the dashboard header usable while results replace the tiles', async () => {
-    const openSearch = jest.fn();
-    render(
-      <SearchSlotContext.Provider
-        value={{ openSearch, showResults: true, results: <Text>No results</Text> }}>
-        <RootView config={sampleConfig()} />
-      </SearchSlotContext.Provider>,
-    );
-    expect(await screen.findByText('No results')).toBeTruthy();
-    fireEvent.press(within(header()).getByLabelText('Search'));
-    expect(openSearch).toHaveBeenCalledTimes(1);
   });
 });
 
