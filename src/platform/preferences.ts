@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** The app's key-value preference store. */
 export interface Preferences {
+  /** The boolean under `key`, or undefined when none is stored; rejects when another value is. */
   getBoolean(key: string): Promise<boolean | undefined>;
   setBoolean(key: string, value: boolean): Promise<void>;
 }
@@ -9,7 +10,9 @@ export interface Preferences {
 const store: Preferences = {
   async getBoolean(key) {
     const text = await AsyncStorage.getItem(key);
-    return text === null ? undefined : text === 'true';
+    if (text === null) return undefined;
+    if (text === 'true' || text === 'false') return text === 'true';
+    throw new TypeError(`The value stored under "${key}" is not a boolean`);
   },
   async setBoolean(key, value) {
     await AsyncStorage.setItem(key, value ? 'true' : 'false');
