@@ -1,3 +1,3 @@
 export { AppConfigContext, useAppConfig } from './AppConfigContext';
 export { installErrorZone, reportUncaughtError, runDetached } from './errorZone';
-export { openExternalUrl } from './openExternalUrl';
+export { openExternalUrl, openUrl } from './openExternalUrl';
