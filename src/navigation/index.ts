@@ -5,3 +5,4 @@ export {
 } from './NavigationCoordinator';
 export type { NavigationListener } from './navigationListener';
 export { useRouteNavigator, type PageNavigator } from './useRouteNavigator';
+export { usePageFocus } from './usePageFocus';

@@ -1,12 +1,13 @@
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivity, DashboardTile } from '../config';
 import { openExternalUrl, runDetached, useAppConfig } from '../lib';
 import { navigationCoordinator, useRouteNavigator } from '../navigation';
-import { BodyCrossFade } from './BodyCrossFade';
+import { FadingContent, SearchResultsLayer } from './BodyCrossFade';
 import { DashboardTileView } from './DashboardTileView';
-import { HeaderBar } from './HeaderBar';
+import { HeaderBar, TOOLBAR_HEIGHT } from './HeaderBar';
 import { headerActionsFor } from './headerActions';
 import { PageFrame } from './PageFrame';
 import { DASHBOARD_TILE_SPAN, staggeredLayout } from './staggeredLayout';
@@ -23,21 +24,44 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   );
 }
 
+/**
+ * The header scrolls away with the grid; search results, when there are some, take the whole body
+ * below the header and scroll on their own.
+ */
 function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const tiles = resolveTiles(useAppConfig(), activity);
+  const scroll = useRef<ScrollView>(null);
+  const actionContext = usePageActionContext();
+  const context = useMemo(
+    () => ({
+      ...actionContext,
+      // The search bar lies over the header: bring the header fully into view first.
+      openSearch: () => {
+        scroll.current?.scrollTo({ y: 0, animated: false });
+        actionContext.openSearch();
+      },
+    }),
+    [actionContext],
+  );
+  const headerHeight = useSafeAreaInsets().top + TOOLBAR_HEIGHT;
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-      <View style={styles.topPadding} />
-      <HeaderBar
-        title={activity.title}
-        leading={useLeadingControl(activity)}
-        actions={headerActionsFor(activity, { alwaysAbout: true })}
-        context={usePageActionContext()}
-      />
-      <BodyCrossFade>
-        <TileGrid tiles={tiles} columns={activity.columns} />
-      </BodyCrossFade>
-    </ScrollView>
+    <View style={styles.body}>
+      <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.topPadding} />
+        <HeaderBar
+          title={activity.title}
+          leading={useLeadingControl(activity)}
+          actions={headerActionsFor(activity, { alwaysAbout: true })}
+          context={context}
+        />
+        <FadingContent style={styles.grid}>
+          <TileGrid tiles={tiles} columns={activity.columns} />
+        </FadingContent>
+      </ScrollView>
+      <View pointerEvents="box-none" style={[styles.results, { top: headerHeight }]}>
+        <SearchResultsLayer />
+      </View>
+    </View>
   );
 }
 
@@ -73,7 +97,10 @@ function TileGrid({ tiles, columns }: { tiles: readonly DashboardTile[]; columns
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   scroll: { flex: 1 },
+  grid: { flex: 1 },
+  results: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   content: { flexGrow: 1 },
   topPadding: { height: 0.01 },
   cell: { position: 'absolute' },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, assetModule, type DashboardTile } from '../config';
 import { CoverImage } from './CoverImage';
@@ -8,6 +8,9 @@ export interface DashboardTileViewProps {
   tile: DashboardTile;
   onPress: () => void;
 }
+
+/** The wash over a pressed tile: Android's ripple, a flat overlay elsewhere. */
+const PRESSED_WASH = 'rgba(255, 255, 255, 0.2)';
 
 /** A picture tile: the picture covers the card, with the title strip at its bottom. */
 export function DashboardTileView({ tile, onPress }: DashboardTileViewProps) {
@@ -34,15 +37,22 @@ export function DashboardTileView({ tile, onPress }: DashboardTileViewProps) {
         accessibilityRole="button"
         accessibilityLabel={tile.title}
         onPress={onPress}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.2)', foreground: true }}
+        android_ripple={{ color: PRESSED_WASH, foreground: true }}
         style={styles.surface}>
-        {image !== undefined && <CoverImage source={image} />}
-        <View style={styles.column}>
-          <View style={[styles.strip, { backgroundColor: argbToCss(tile.titleStripColor) }]}>
-            <Text style={titleStyle}>{tile.title}</Text>
-            <View style={styles.gap} />
-          </View>
-        </View>
+        {({ pressed }) => (
+          <>
+            {image !== undefined && <CoverImage source={image} />}
+            <View style={styles.column}>
+              <View style={[styles.strip, { backgroundColor: argbToCss(tile.titleStripColor) }]}>
+                <Text style={titleStyle}>{tile.title}</Text>
+                <View style={styles.gap} />
+              </View>
+            </View>
+            {pressed && Platform.OS !== 'android' && (
+              <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pressed]} />
+            )}
+          </>
+        )}
       </Pressable>
       <View
         pointerEvents="none"
@@ -73,4 +83,5 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   gap: { height: 2.5 },
+  pressed: { backgroundColor: PRESSED_WASH },
 });

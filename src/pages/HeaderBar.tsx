@@ -44,7 +44,7 @@ export interface HeaderBarProps {
 export function HeaderBar({ title, leading, actions, context }: HeaderBarProps) {
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
-  const { overlay } = useSearchSlot();
+  const { overlay, searchOpen } = useSearchSlot();
   const look = appBarIconLook(theme);
   const { buttons, overflow } = fitActions(actions);
   const elevated = appBarElevation(theme) > 0;
@@ -58,7 +58,7 @@ export function HeaderBar({ title, leading, actions, context }: HeaderBarProps) 
         { backgroundColor: argbToCss(appBarBackground(theme)) },
         elevated ? styles.elevated : styles.flat,
       ]}>
-      <View style={styles.toolbar}>
+      <View style={styles.toolbar} aria-hidden={searchOpen}>
         {leading.kind === 'back' && (
           <HeaderIconButton icon={backIcon} look={look} label="Back" onPress={leading.onPress} />
         )}

@@ -4,6 +4,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 export interface SearchSlot {
   /** The header's search action. */
   openSearch(): void;
+  /** While the search bar covers the header's own controls. */
+  searchOpen?: boolean;
   /** Drawn over the header while the search field is open. */
   overlay?: ReactNode;
   /** Replaces the page body while a search has an outcome. */

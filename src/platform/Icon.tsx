@@ -5,6 +5,7 @@ const materialGlyphs: Readonly<Record<number, number>> = {
   0xe567: 0xe8b6, // search
   0xe33d: 0xe88f, // info outline
   0xe092: 0xe5c4, // arrow back
+  0xe093: 0xe5e0, // arrow back ios
   0xe404: 0xe5d4, // more vert
   0xe3dc: 0xe5d2, // menu
   0xe51f: 0xe040, // repeat

@@ -1,9 +1,15 @@
 import type { ComponentType } from 'react';
 
-import { findRegistration, type Activity, type ActivityKind, type AppConfig } from '../config';
+import {
+  findRegistration,
+  SearchType,
+  type Activity,
+  type ActivityKind,
+  type AppConfig,
+} from '../config';
 import { DashboardPage } from '../pages';
 import { AudioPlayerPage } from '../player';
-import { AboutScreen } from '../screens';
+import { AboutScreen, ActivitySearch } from '../screens';
 import { useAppConfig } from '../lib';
 
 type ScreenFor<K extends ActivityKind> = ComponentType<{
@@ -16,13 +22,21 @@ const screens: { [K in ActivityKind]: ScreenFor<K> } = {
   about: AboutScreen,
 };
 
-/** A route's screen: it looks its activity up again by route and builds that activity's page. */
+/**
+ * A route's screen: it looks its activity up again by route and builds that activity's page, with
+ * search where the activity offers it.
+ */
 function screenBuilder(route: string): ComponentType {
   function ActivityScreen() {
     const activity = findRegistration(useAppConfig(), route)?.activity;
     if (!activity) return null;
     const Screen = screens[activity.kind] as ComponentType<{ activity: Activity }>;
-    return <Screen activity={activity} />;
+    if (activity.searchType === SearchType.none) return <Screen activity={activity} />;
+    return (
+      <ActivitySearch activity={activity}>
+        <Screen activity={activity} />
+      </ActivitySearch>
+    );
   }
   ActivityScreen.displayName = `ActivityScreen(${route})`;
   return ActivityScreen;

@@ -1,0 +1,35 @@
+import type { Activity, ActivityRegistration } from '../../config';
+import { matchTags } from './tagMatcher';
+
+/** One activity a search found. */
+export interface SearchResult {
+  readonly activity: Activity;
+}
+
+/** Finds activities by their tags, over every registration of the configuration. */
+export class ActivitySearchRepository {
+  constructor(private readonly registrations: () => readonly ActivityRegistration[]) {}
+
+  /**
+   * The activities whose tag text matches `query`, best first. Activities with the same tag text
+   * are one candidate and come in configuration order; an activity is listed once.
+   */
+  async search(query: string): Promise<SearchResult[]> {
+    if (query === '') return [];
+    const byTagText = new Map<string, Activity[]>();
+    for (const { activity } of this.registrations()) {
+      if (activity.tags.length === 0) continue;
+      const text = activity.tags.join(' ');
+      const group = byTagText.get(text);
+      if (group) group.push(activity);
+      else byTagText.set(text, [activity]);
+    }
+    if (byTagText.size === 0) return [];
+    const groups = [...byTagText.values()];
+    const found = new Set<Activity>();
+    for (const { index } of matchTags(query, [...byTagText.keys()])) {
+      for (const activity of groups[index]!) found.add(activity);
+    }
+    return [...found].map((activity) => ({ activity }));
+  }
+}
