@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  ROUTES,
+  TILES,
+  button,
+  header,
+  pathOf,
+  setUpApp,
+  tiles,
+  waitForDashboard,
+  waitForPage,
+  waitForPath,
+} from './app.mjs';
+
+const open = setUpApp();
+const PLAYLISTS = ['Daftar Lagu 1', 'Daftar Lagu 2'];
+
+async function openSearch() {
+  const session = await open(ROUTES.dashboard);
+  const { page } = session;
+  await waitForDashboard(page);
+  await button(header(page), 'Search').click();
+  const field = page.getByPlaceholder('Search');
+  await field.waitFor();
+  return { ...session, field };
+}
+
+/** The result rows on screen, by name, in order. */
+function resultRows(page) {
+  return page
+    .getByRole('button', { name: /^Daftar Lagu/ })
+    .filter({ visible: true })
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+}
+
+async function waitForResults(page, names) {
+  await page.waitForFunction(
+    (expected) =>
+      JSON.stringify(
+        [...document.querySelectorAll('[role="button"][aria-label^="Daftar Lagu"]')]
+          .filter((row) => row.checkVisibility() && !row.closest('[aria-hidden="true"]'))
+          .map((row) => row.getAttribute('aria-label')),
+      ) === JSON.stringify(expected),
+    names,
+  );
+}
+
+test('"audio" lists both playlists in configuration order over the grid; the grid goes unheard', async () => {
+  const { page, field } = await openSearch();
+  assert.equal(await button(page, 'Close search').isVisible(), true);
+  await field.pressSequentially('audio');
+  await waitForResults(page, PLAYLISTS);
+  assert.deepEqual(await resultRows(page), PLAYLISTS);
+  // Each name is on screen once: the tiles below and the covered header actions are hidden.
+  assert.equal(await button(page, 'Daftar Lagu 1').count(), 1);
+  assert.equal(await page.getByRole('button', { name: 'About', exact: true }).count(), 0);
+  assert.equal(await tiles(page).count(), 0);
+});
+
+test('a space at the end of the text changes nothing; an unknown word finds nothing', async () => {
+  const { page, field } = await openSearch();
+  await field.pressSequentially('audio');
+  await waitForResults(page, PLAYLISTS);
+  await field.press('Space');
+  assert.deepEqual(await resultRows(page), PLAYLISTS);
+  await field.fill('qqqqqq');
+  await page.getByText('No matches found').waitFor();
+});
+
+test('an empty text brings the grid back; "Close search" clears and closes the bar', async () => {
+  const { page, field } = await openSearch();
+  await field.pressSequentially('audio');
+  await waitForResults(page, PLAYLISTS);
+  await field.fill('');
+  await tiles(page)
+    .nth(TILES.length - 1)
+    .waitFor();
+
+  await field.pressSequentially('audio');
+  await waitForResults(page, PLAYLISTS);
+  await button(page, 'Close search').click();
+  await field.waitFor({ state: 'detached' });
+  await tiles(page)
+    .nth(TILES.length - 1)
+    .waitFor();
+  await button(header(page), 'Search').click();
+  assert.equal(await page.getByPlaceholder('Search').inputValue(), '');
+});
+
+test("the browser's back closes an open search before it leaves the page", async () => {
+  const { page, field } = await openSearch();
+  await field.pressSequentially('audio');
+  await waitForResults(page, PLAYLISTS);
+  await page.goBack();
+  await field.waitFor({ state: 'detached' });
+  await tiles(page)
+    .nth(TILES.length - 1)
+    .waitFor();
+  assert.equal(pathOf(page), ROUTES.dashboard);
+  await button(header(page), 'Search').waitFor();
+});
+
+test('a result opens its playlist at its own address; back returns to the results, then the grid', async () => {
+  const { page, field } = await openSearch();
+  await field.pressSequentially('audio');
+  await waitForResults(page, PLAYLISTS);
+  await button(page, 'Daftar Lagu 2').click();
+  await waitForPath(page, ROUTES.playlist2);
+  await waitForPage(page, 'Daftar Lagu 2');
+
+  await page.goBack();
+  await waitForPath(page, ROUTES.dashboard);
+  await waitForResults(page, PLAYLISTS);
+  await page.goBack();
+  await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
+  await tiles(page)
+    .nth(TILES.length - 1)
+    .waitFor();
+  assert.equal(pathOf(page), ROUTES.dashboard);
+});
