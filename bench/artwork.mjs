@@ -1,20 +1,10 @@
 // Artwork reader figures: the bytes and time it takes to get a 10 MB MP3's 500 KB picture through
 // the app's tag reader, against reading the whole file, and the reader's pace over the shipped
 // tracks. The reader is the app's own TypeScript, transpiled here for Node.
-import {
-  closeSync,
-  mkdtempSync,
-  openSync,
-  readFileSync,
-  readSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { closeSync, openSync, readFileSync, readSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
-import ts from 'typescript';
+import { withModules } from './transpile.mjs';
 
 const root = new URL('..', import.meta.url);
 const SOURCES = [
@@ -25,24 +15,6 @@ const SOURCES = [
 const FILE_BYTES = 10 * 1024 * 1024;
 const PICTURE_BYTES = 500 * 1024;
 const RUNS = 15;
-
-/** Transpiles the reader and the test writer to ES modules in `dir`. */
-async function loadReader(dir) {
-  for (const source of SOURCES) {
-    const text = readFileSync(new URL(source, root), 'utf8');
-    const { outputText } = ts.transpileModule(text, {
-      compilerOptions: { module: ts.ModuleKind.ES2022, target: ts.ScriptTarget.ES2022 },
-    });
-    const name = source.split('/').pop().replace(/\.ts$/, '.mjs');
-    writeFileSync(join(dir, name), outputText.replace(/from '\.\/(\w+)'/g, "from './$1.mjs'"));
-  }
-  const load = (name) => import(pathToFileURL(join(dir, name)).href);
-  return {
-    ...(await load('id3.mjs')),
-    ...(await load('readTag.mjs')),
-    ...(await load('id3Writer.mjs')),
-  };
-}
 
 /**
  * A file on disk as the app's byte source, counting what is read. Its reads are synchronous, as the
@@ -83,9 +55,7 @@ async function timed(work) {
 }
 
 export async function benchArtwork({ mark }) {
-  const dir = mkdtempSync(join(tmpdir(), 'artwork-bench-'));
-  try {
-    const reader = await loadReader(dir);
+  await withModules(SOURCES, async (reader, dir) => {
     const picture = new Uint8Array(PICTURE_BYTES);
     for (let i = 0; i < picture.length; i++) picture[i] = (i * 2654435761) >>> 24;
     picture.set([0xff, 0xd8, 0xff, 0xe0]);
@@ -151,7 +121,5 @@ export async function benchArtwork({ mark }) {
     console.log(
       `  ${perTrack.toFixed(2)} ms a track, ${(tagBytes / 1024 / 1024 / (shipped.ms / 1000)).toFixed(0)} MB/s of tag bytes (${(tagBytes / 1024).toFixed(0)} KB read in all)`,
     );
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }

@@ -1,5 +1,6 @@
 // Web build figures: initial JavaScript size, cold start to the dashboard's tile pictures, the
-// player's time to sound and redraws while playing, and the artwork reader's cost.
+// player's time to sound and redraws while playing, the artwork reader's cost and a search
+// keystroke's.
 // Usage: node bench/run.mjs [runs]   (after `npm run build:web`; `npm run bench` does both)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { launchBrowser, loopbackContext, tilePicturesShownAt } from '../e2e/brow
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { benchArtwork } from './artwork.mjs';
 import { benchPlayer } from './player.mjs';
+import { benchSearch } from './search.mjs';
 
 const TARGET_GZIP_KB = 450;
 const TARGET_MEDIAN_MS = 1200;
@@ -89,6 +91,7 @@ try {
 
   await benchPlayer(browser, server.url, { runs, median, ms, mark });
   await benchArtwork({ mark });
+  await benchSearch({ mark });
 } finally {
   await browser.close();
   await server.close();
