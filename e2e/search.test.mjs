@@ -50,7 +50,10 @@ async function waitForResults(page, names) {
 test('"audio" lists both playlists in configuration order over the grid; the grid goes unheard', async () => {
   const { page, field } = await openSearch();
   assert.equal(await button(page, 'Close search').isVisible(), true);
-  await field.pressSequentially('audio');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('placeholder') === 'Search',
+  );
+  await page.keyboard.type('audio');
   await waitForResults(page, PLAYLISTS);
   assert.deepEqual(await resultRows(page), PLAYLISTS);
   // Each name is on screen once: the tiles below and the covered header actions are hidden.

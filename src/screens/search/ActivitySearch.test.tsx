@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { renderApp } from '../../testing/renderApp';
 import { REVEAL_MS } from './SearchOverlay';
@@ -60,5 +61,29 @@ describe('dashboard search', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Daftar Lagu 2' }));
     await act(async () => {});
     expect(await screen.findByTestId('player-body')).toBeTruthy();
+  });
+
+  it("uses up Android's back to close an open bar, and lets it through once closed", async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const removed = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: removed };
+    });
+    const field = await openSearch();
+    fireEvent.changeText(field, 'audio');
+    await screen.findByRole('button', { name: 'Daftar Lagu 2' });
+    expect(listeners).toHaveLength(1);
+    let usedUp: boolean | null | undefined;
+    act(() => {
+      usedUp = listeners[0]!();
+    });
+    expect(usedUp).toBe(true);
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(0));
+    act(() => jest.advanceTimersByTime(REVEAL_MS + 100));
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    expect(removed).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByLabelText('Daftar Lagu 2')).toHaveLength(1);
   });
 });
