@@ -100,6 +100,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: TEXT_COLOR,
     borderWidth: 0,
-    backgroundColor: 'transparent',
+    borderRadius: 4,
+    // Filled, without the browser's focus ring: the caret shows the focus.
+    backgroundColor: 'rgba(0, 0, 0, 0.04)',
+    outlineWidth: 0,
   },
 });
