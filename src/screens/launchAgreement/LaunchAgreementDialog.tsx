@@ -1,0 +1,139 @@
+import { useMemo } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { argbToCss, type AppTheme } from '../../config';
+import { textStyle } from '../../pages';
+import { AgreementText, type AgreementTextProps } from './AgreementText';
+import { decodeAgreementBody } from './agreementBody';
+import { parseAgreementHtml } from './agreementHtml';
+
+export interface LaunchAgreementDialogProps {
+  visible: boolean;
+  title: string;
+  /** The agreement's HTML, as UTF-8 in Base64. */
+  bodyBase64: string;
+  theme: AppTheme;
+  onDecline: () => void;
+  onAccept: () => void;
+  /** The system's back action. */
+  onDismiss: () => void;
+  onOpenLink: (url: string) => void;
+}
+
+/** The launch agreement over the whole app: its title, its scrolling text, DECLINE and ACCEPT. */
+export function LaunchAgreementDialog({
+  visible,
+  title,
+  bodyBase64,
+  theme,
+  onDecline,
+  onAccept,
+  onDismiss,
+  onOpenLink,
+}: LaunchAgreementDialogProps) {
+  const colors = theme.colorScheme;
+  const primary = argbToCss(colors.primary);
+  const buttonText = [textStyle(theme.textTheme.labelLarge), { color: primary }];
+  return (
+    <Modal
+      testID="launch-agreement"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}>
+      <View style={styles.scrim}>
+        <View
+          role="alertdialog"
+          accessibilityLabel={title}
+          accessibilityViewIsModal
+          style={[styles.dialog, { backgroundColor: argbToCss(colors.surface) }]}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, textStyle(theme.textTheme.titleLarge)]}>
+            {title}
+          </Text>
+          <ScrollView
+            accessibilityLabel="Agreement text"
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}>
+            <AgreementBody
+              bodyBase64={bodyBase64}
+              textStyle={textStyle(theme.textTheme.bodyMedium)}
+              linkColor={primary}
+              onOpenLink={onOpenLink}
+            />
+          </ScrollView>
+          <View style={styles.actions}>
+            <DialogButton label="DECLINE" textStyle={buttonText} onPress={onDecline} />
+            <View style={styles.actionGap} />
+            <DialogButton label="ACCEPT" textStyle={buttonText} onPress={onAccept} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function AgreementBody({
+  bodyBase64,
+  ...rest
+}: { bodyBase64: string } & Omit<AgreementTextProps, 'paragraphs'>) {
+  const paragraphs = useMemo(
+    () => parseAgreementHtml(decodeAgreementBody(bodyBase64)),
+    [bodyBase64],
+  );
+  return <AgreementText paragraphs={paragraphs} {...rest} />;
+}
+
+function DialogButton({
+  label,
+  textStyle: style,
+  onPress,
+}: {
+  label: string;
+  textStyle: TextStyle[];
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+      <Text style={style}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '100%',
+    borderRadius: 4,
+    elevation: 24,
+    boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
+  },
+  title: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20 },
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, marginTop: 16 },
+  actionGap: { width: 24 },
+  button: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+});

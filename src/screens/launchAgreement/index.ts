@@ -1,0 +1,2 @@
+export { LaunchAgreementController } from './LaunchAgreementController';
+export { LaunchAgreementHost } from './LaunchAgreementHost';

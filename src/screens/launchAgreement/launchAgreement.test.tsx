@@ -1,0 +1,284 @@
+import { base64, utf8 } from '@scure/base';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import type { AppConfig } from '../../config';
+import { AppConfigContext } from '../../lib';
+import { runAfterNextFrame } from '../../platform/frames';
+import type { Preferences } from '../../platform/preferences';
+import { sampleConfig } from '../../testing/sampleConfig';
+import { decodeAgreementBody } from './agreementBody';
+import {
+  LaunchAgreementController,
+  type LaunchAgreementServices,
+} from './LaunchAgreementController';
+import { LaunchAgreementHost } from './LaunchAgreementHost';
+
+/** A preference store holding `stored` under every key; an error stored there fails the read. */
+function storeWith(stored: boolean | undefined | Error) {
+  let value = stored;
+  return {
+    getBoolean: jest.fn(async () => {
+      if (value instanceof Error) throw value;
+      return value;
+    }),
+    setBoolean: jest.fn(async (_key: string, next: boolean) => {
+      value = next;
+    }),
+  } satisfies Preferences;
+}
+
+function setUp(getPreferences: () => Promise<Preferences>) {
+  const reported = jest.fn();
+  const services = {
+    getPreferences: jest.fn(getPreferences),
+    runAfterNextFrame,
+    requestAppExit: jest.fn(),
+    openUrl: jest.fn(async () => {}),
+    log: jest.fn(),
+    runDetached: (work: Promise<unknown>) => void work.catch(reported),
+  } satisfies LaunchAgreementServices;
+  return { agreement: new LaunchAgreementController(services), services, reported };
+}
+
+/** Settles the check's promises without drawing a frame. */
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const nextFrame = () => jest.advanceTimersByTimeAsync(100);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the launch check', () => {
+  const unreadable = new TypeError(
+    'The value stored under "licenseAgreementAccepted" is not a boolean',
+  );
+
+  it.each([
+    ['true', 'accepted', true, false],
+    ['absent', 'shown', undefined, false],
+    ['false', 'shown', false, false],
+    ['unreadable', 'shown', unreadable, true],
+  ] as const)('with the flag %s the agreement is %s', async (_case, stage, stored, logged) => {
+    const store = storeWith(stored);
+    const { agreement, services, reported } = setUp(async () => store);
+    agreement.start();
+    agreement.firstScreenReady();
+    await settle();
+    expect(agreement.stage).toBe(stage === 'shown' ? 'pending' : stage);
+    await nextFrame();
+
+    expect(agreement.stage).toBe(stage);
+    expect(store.getBoolean).toHaveBeenCalledWith('licenseAgreementAccepted');
+    expect(services.log).toHaveBeenCalledTimes(logged ? 1 : 0);
+    if (logged) expect(services.log.mock.calls[0]).toContain(unreadable);
+    expect(store.setBoolean).not.toHaveBeenCalled();
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  it('waits for the first screen, then for a frame drawn over it', async () => {
+    const { agreement } = setUp(async () => storeWith(undefined));
+    agreement.start();
+    await settle();
+    await nextFrame();
+    expect(agreement.stage).toBe('pending');
+
+    agreement.firstScreenReady();
+    await settle();
+    expect(agreement.stage).toBe('pending');
+    await nextFrame();
+    expect(agreement.stage).toBe('shown');
+  });
+
+  it('ends without a dialog and reports when the store cannot be had', async () => {
+    const failure = new Error('no store');
+    const { agreement, reported } = setUp(async () => {
+      throw failure;
+    });
+    agreement.start();
+    agreement.firstScreenReady();
+    await settle();
+    await nextFrame();
+    expect(agreement.stage).toBe('closed');
+    expect(reported).toHaveBeenCalledWith(failure);
+  });
+
+  it('checks once per run', async () => {
+    const { agreement, services } = setUp(async () => storeWith(undefined));
+    agreement.start();
+    agreement.start();
+    agreement.firstScreenReady();
+    await settle();
+    await nextFrame();
+    agreement.dismiss();
+
+    agreement.start();
+    agreement.firstScreenReady();
+    await settle();
+    await nextFrame();
+    expect(agreement.stage).toBe('closed');
+    expect(services.getPreferences).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ACCEPT', () => {
+  it('does not report a write that fails; the dialog has closed all the same', async () => {
+    const store = storeWith(undefined);
+    store.setBoolean.mockRejectedValue(new Error('disk full'));
+    const { agreement, services, reported } = setUp(async () => store);
+    agreement.start();
+    agreement.firstScreenReady();
+    await settle();
+    await nextFrame();
+
+    agreement.accept();
+    expect(agreement.stage).toBe('accepted');
+    await settle();
+    expect(store.setBoolean).toHaveBeenCalledWith('licenseAgreementAccepted', true);
+    expect(reported).not.toHaveBeenCalled();
+    expect(services.log).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The sample configuration with the agreement's text replaced by `html`. */
+function withBody(html: string): AppConfig {
+  const config = sampleConfig();
+  const bodyBase64 = base64.encode(utf8.decode(html));
+  return { ...config, launchAgreement: { ...config.launchAgreement, bodyBase64 } };
+}
+
+/** Renders the host over a first start with nothing stored, and draws the frame after it. */
+async function showDialog(config: AppConfig = sampleConfig()) {
+  const store = storeWith(undefined);
+  const setup = setUp(async () => store);
+  render(
+    <AppConfigContext.Provider value={config}>
+      <LaunchAgreementHost agreement={setup.agreement} />
+    </AppConfigContext.Provider>,
+  );
+  expect(screen.queryByTestId('launch-agreement')).toBeNull();
+  setup.agreement.start();
+  setup.agreement.firstScreenReady();
+  await act(settle);
+  await act(nextFrame);
+  return { ...setup, store };
+}
+
+const dialog = () => screen.queryByTestId('launch-agreement');
+
+type Drawn = ReturnType<typeof screen.getByTestId>;
+
+function textOf(node: Drawn | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
+/** The text of each block of the agreement, as drawn. */
+const blocks = () => screen.getAllByTestId('agreement-block').map(textOf);
+
+describe('the dialog', () => {
+  it('shows the title, the text and DECLINE then ACCEPT', async () => {
+    await showDialog();
+    const shown = dialog()!;
+    expect(within(shown).getByRole('header')).toHaveTextContent('Launch license agreement');
+    expect(within(shown).getByLabelText('Agreement text')).toBeTruthy();
+    expect(
+      within(shown)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['DECLINE', 'ACCEPT']);
+  });
+
+  const perform = {
+    ACCEPT: () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ACCEPT' }));
+    },
+    DECLINE: () => {
+      fireEvent.press(screen.getByRole('button', { name: 'DECLINE' }));
+    },
+    'the back action': () => {
+      fireEvent(screen.getByTestId('launch-agreement'), 'requestClose');
+    },
+  };
+
+  it.each([
+    ['ACCEPT', 'accepted'],
+    ['DECLINE', 'shown'],
+    ['the back action', 'closed'],
+  ] as const)('after %s the agreement is %s', async (action, stage) => {
+    const { agreement, services, store } = await showDialog();
+    perform[action]();
+    await act(settle);
+
+    expect(agreement.stage).toBe(stage);
+    expect(dialog() !== null).toBe(stage === 'shown');
+    expect(store.setBoolean.mock.calls).toEqual(
+      action === 'ACCEPT' ? [['licenseAgreementAccepted', true]] : [],
+    );
+    expect(services.requestAppExit).toHaveBeenCalledTimes(action === 'DECLINE' ? 1 : 0);
+  });
+});
+
+describe('the agreement text', () => {
+  it('reads a plain-text body as one run of text, its line breaks as spaces', async () => {
+    await showDialog(withBody('We keep\nno personal data.\n\n  Write to\tus any time.\n'));
+    expect(blocks()).toEqual(['We keep no personal data. Write to us any time.']);
+  });
+
+  it('shows the shipped body with no line break of its own', async () => {
+    await showDialog();
+    const source = decodeAgreementBody(sampleConfig().launchAgreement.bodyBase64);
+    const words = source
+      .replace(/<[^>]*>/g, ' ')
+      .split(/\s+/)
+      .filter(Boolean);
+    expect(blocks().every((text) => !text.includes('\n'))).toBe(true);
+    expect(blocks().join(' ')).toBe(words.join(' '));
+  });
+
+  const hostile =
+    '<p>Read <script>globalThis.ran = true</script>this<img src="x" onerror="globalThis.ran = true">' +
+    '<iframe src="https://example.com"></iframe><style>p { display: none }</style>.</p>' +
+    '<p><a href="javascript:globalThis.ran = true">script link</a> <a href="data:text/html,x">data link</a> ' +
+    '<a href="file:///etc/hosts">file link</a> <a href="/terms">relative link</a> ' +
+    '<a href="https://example.com/privacy">web link</a> <a href="mailto:privacy@example.com">mail link</a></p>';
+
+  it('runs nothing and draws no picture or frame of its HTML', async () => {
+    await showDialog(withBody(hostile));
+    expect(blocks()).toEqual([
+      'Read this.',
+      'script link data link file link relative link web link mail link',
+    ]);
+    expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
+    expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+  });
+
+  it('draws links of other schemes as plain text', async () => {
+    await showDialog(withBody(hostile));
+    for (const name of ['script link', 'data link', 'file link', 'relative link']) {
+      expect(screen.queryByRole('link', { name })).toBeNull();
+    }
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'web link',
+      'mail link',
+    ]);
+  });
+
+  it.each([
+    ['web link', 'https://example.com/privacy'],
+    ['mail link', 'mailto:privacy@example.com'],
+  ])('the %s opens %s through the launcher, and the dialog stays', async (name, url) => {
+    const { services } = await showDialog(withBody(hostile));
+    fireEvent.press(screen.getByRole('link', { name }));
+    expect(services.openUrl.mock.calls).toEqual([[url]]);
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('reports a link the launcher fails to open, and stays', async () => {
+    const { services, reported } = await showDialog(withBody(hostile));
+    const failure = new Error('no browser');
+    services.openUrl.mockRejectedValueOnce(failure);
+    fireEvent.press(screen.getByRole('link', { name: 'web link' }));
+    await act(settle);
+    expect(reported).toHaveBeenCalledWith(failure);
+    expect(dialog()).not.toBeNull();
+  });
+});
