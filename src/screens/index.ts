@@ -1,2 +1,3 @@
 export { AboutScreen } from './AboutScreen';
 export { ActivitySearch } from './search/ActivitySearch';
+export { LaunchAgreementController, LaunchAgreementHost } from './launchAgreement';

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { captureException, logAnalyticsEvent } from '../analytics';
 import { findRegistration, type Activity, type AppConfig } from '../config';
+import { getPreferences } from '../platform/preferences';
 import { urlLauncher } from '../platform/urlLauncher';
 import { renderApp } from '../testing/renderApp';
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';
@@ -15,6 +16,14 @@ jest.mock('../platform/orientation', () => ({ allowOrientations: jest.fn(async (
 jest.mock('../platform/urlLauncher', () => ({
   urlLauncher: { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) },
 }));
+// The launch agreement was accepted on an earlier start.
+jest.mock('../platform/preferences', () => {
+  const preferences = {
+    getBoolean: jest.fn(async () => true),
+    setBoolean: jest.fn(async () => {}),
+  };
+  return { getPreferences: async () => preferences };
+});
 
 const events = jest.mocked(logAnalyticsEvent);
 const launcher = jest.mocked(urlLauncher);
@@ -193,5 +202,19 @@ describe('drawer', () => {
     const opened = findRegistration(config, ROUTES.playlist2)!.activity;
     await waitFor(() => expect(events).toHaveBeenCalledTimes(2));
     expect(events).toHaveBeenCalledWith('v3-navigation', { to: opened.kind });
+  });
+});
+
+describe('launch agreement', () => {
+  it('shows over the dashboard on a first start; ACCEPT closes it and stores it', async () => {
+    const preferences = await getPreferences();
+    jest.mocked(preferences.getBoolean).mockResolvedValueOnce(undefined);
+    renderApp();
+    await screen.findByTestId('launch-agreement');
+    expect(screen.getByLabelText('Daftar Lagu 1')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'ACCEPT' }));
+    expect(screen.queryByTestId('launch-agreement')).toBeNull();
+    expect(preferences.setBoolean).toHaveBeenCalledWith('licenseAgreementAccepted', true);
   });
 });

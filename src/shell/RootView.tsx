@@ -5,16 +5,21 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argbToCss, type AppConfig } from '../config';
+import { requestAppExit } from '../platform/appExit';
 import { useAppFonts } from '../platform/fonts';
+import { runAfterNextFrame } from '../platform/frames';
 import { releaseLaunchScreen } from '../platform/launchScreen';
+import { logger } from '../platform/logger';
 import { allowOrientations } from '../platform/orientation';
-import { AppConfigContext, reportUncaughtError } from '../lib';
+import { getPreferences } from '../platform/preferences';
+import { AppConfigContext, openUrl, reportUncaughtError, runDetached } from '../lib';
 import { navigationCoordinator } from '../navigation';
 import { ActivePlayerRegistry, ActivePlayerRegistryContext } from '../player';
+import { LaunchAgreementController, LaunchAgreementHost } from '../screens';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { routeLinking } from './linking';
 import { OrientationObserver } from './OrientationObserver';
@@ -27,7 +32,10 @@ function stackRoutes(state: NavigationState | undefined): ObservedRoute[] {
   return (state?.routes ?? []).map((route) => ({ key: route.key, name: route.name, isPage: true }));
 }
 
-/** Provides the configuration and the active player to every screen and hosts the navigator. */
+/**
+ * Provides the configuration and the active player to every screen, hosts the navigator and, from
+ * its creation on, the launch agreement's check.
+ */
 export function RootView({ config }: { config: AppConfig }) {
   const navigationRef = useNavigationContainerRef<Record<string, undefined>>();
   const [registry] = useState(() => new ActivePlayerRegistry());
@@ -56,6 +64,20 @@ export function RootView({ config }: { config: AppConfig }) {
       },
     };
   }, [config]);
+  const [agreement] = useState(
+    () =>
+      new LaunchAgreementController({
+        getPreferences,
+        runAfterNextFrame,
+        requestAppExit,
+        openUrl,
+        log: logger.debug,
+        runDetached,
+      }),
+  );
+  useEffect(() => {
+    agreement.start();
+  }, [agreement]);
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
 
@@ -71,6 +93,7 @@ export function RootView({ config }: { config: AppConfig }) {
             onReady={() => {
               tracker.update(stackRoutes(navigationRef.getRootState()));
               releaseLaunchScreen();
+              agreement.firstScreenReady();
             }}
             onStateChange={(state) => tracker.update(stackRoutes(state))}>
             <Stack.Navigator
@@ -81,6 +104,7 @@ export function RootView({ config }: { config: AppConfig }) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <LaunchAgreementHost agreement={agreement} />
         </SafeAreaProvider>
       </ActivePlayerRegistryContext.Provider>
     </AppConfigContext.Provider>
