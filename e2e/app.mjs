@@ -22,10 +22,20 @@ export const HUB_URL = 'https://builder.dazev.app/hub/5f3a9c/';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
+/** Where the app stores the launch agreement's acceptance: AsyncStorage's key in localStorage. */
+export const AGREEMENT_KEY = 'licenseAgreementAccepted';
+
+/** Runs in the page: stores the launch agreement as accepted, as an earlier start would have. */
+function acceptAgreementBefore(key) {
+  // The context's first page, about:blank, has no storage.
+  if (location.protocol !== 'about:') localStorage.setItem(key, 'true');
+}
+
 /**
- * Registers the file's hooks and returns `open(path, contextOptions, initScripts)`, which opens
- * the app at `path` in a fresh context, with `initScripts` run in each page before the app, and
- * resolves once a page header is on screen. After each test the
+ * Registers the file's hooks and returns `open(path, contextOptions, initScripts, options)`, which
+ * opens the app at `path` in a fresh context, with `initScripts` run in each page before the app,
+ * and resolves once a page header is on screen. The launch agreement is accepted beforehand unless
+ * `options.acceptAgreement` is false. After each test the
  * contexts are closed and no page of theirs may have thrown an uncaught error.
  */
 export function setUpApp() {
@@ -51,7 +61,12 @@ export function setUpApp() {
     assert.deepEqual(errors, [], 'uncaught page errors');
   });
 
-  return async function open(path, contextOptions = {}, initScripts = []) {
+  return async function open(
+    path,
+    contextOptions = {},
+    initScripts = [],
+    { acceptAgreement = true } = {},
+  ) {
     const { context, outside } = await loopbackContext(browser, contextOptions);
     context.setDefaultTimeout(10_000);
     const errors = [];
@@ -67,6 +82,7 @@ export function setUpApp() {
       window.addEventListener('error', (event) => report(event.error ?? event.message));
       window.addEventListener('unhandledrejection', (event) => report(event.reason));
     });
+    if (acceptAgreement) await context.addInitScript(acceptAgreementBefore, AGREEMENT_KEY);
     for (const script of initScripts) await context.addInitScript(script);
     const page = await context.newPage();
     sessions.push({ context, errors });
