@@ -17,3 +17,12 @@ jest.mock('./src/platform/packagedFiles', () => ({
 jest.mock('./src/platform/tempFiles', () => ({
   writeTempFile: async (name: string) => `file:///cache/${encodeURIComponent(name)}`,
 }));
+
+// AsyncStorage's own in-memory stand-in; the whole app starts with the launch agreement accepted.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const storage = jest.requireActual(
+    '@react-native-async-storage/async-storage/jest/async-storage-mock',
+  );
+  storage.__INTERNAL_MOCK_STORAGE__.licenseAgreementAccepted = 'true';
+  return storage;
+});

@@ -48,7 +48,7 @@ async function waitForResults(page, names) {
 }
 
 test('"audio" lists both playlists in configuration order over the grid; the grid goes unheard', async () => {
-  const { page, field } = await openSearch();
+  const { page } = await openSearch();
   assert.equal(await button(page, 'Close search').isVisible(), true);
   await page.waitForFunction(
     () => document.activeElement?.getAttribute('placeholder') === 'Search',

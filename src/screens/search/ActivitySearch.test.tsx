@@ -70,13 +70,17 @@ describe('dashboard search', () => {
       listeners.push(listener);
       return { remove: removed };
     });
-    const field = await openSearch();
-    fireEvent.changeText(field, 'audio');
+    renderApp();
+    const bar = await screen.findByTestId('app-bar');
+    // The navigator listens too; the open bar adds one listener of its own, on top.
+    const before = listeners.length;
+    fireEvent.press(within(bar).getByLabelText('Search'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'audio');
     await screen.findByRole('button', { name: 'Daftar Lagu 2' });
-    expect(listeners).toHaveLength(1);
+    expect(listeners).toHaveLength(before + 1);
     let usedUp: boolean | null | undefined;
     act(() => {
-      usedUp = listeners[0]!();
+      usedUp = listeners.at(-1)!();
     });
     expect(usedUp).toBe(true);
     await act(async () => {});
