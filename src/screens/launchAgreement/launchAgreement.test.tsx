@@ -223,15 +223,11 @@ describe('the agreement text', () => {
     expect(blocks()).toEqual(['We keep no personal data. Write to us any time.']);
   });
 
-  it('shows the shipped body with no line break of its own', async () => {
+  it('shows the shipped plain-text policy as one continuous run of text', async () => {
     await showDialog();
     const source = decodeAgreementBody(sampleConfig().launchAgreement.bodyBase64);
-    const words = source
-      .replace(/<[^>]*>/g, ' ')
-      .split(/\s+/)
-      .filter(Boolean);
-    expect(blocks().every((text) => !text.includes('\n'))).toBe(true);
-    expect(blocks().join(' ')).toBe(words.join(' '));
+    expect(source).toMatch(/\n\n/);
+    expect(blocks()).toEqual([source.split(/\s+/).filter(Boolean).join(' ')]);
   });
 
   const hostile =
