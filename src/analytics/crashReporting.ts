@@ -1,11 +1,14 @@
+import {
+  crashReporterStarted,
+  initCrashReporter,
+  reportCrash,
+  setCrashReportExtra,
+  setCrashReportUser,
+  type CrashReporterOptions,
+} from '../platform/crashReporter';
 import { logger } from '../platform/logger';
 
-export interface CrashReportingOptions {
-  readonly dsn: string;
-  readonly release: string;
-  /** Share of error events that are sent. */
-  readonly sampleRate: number;
-}
+export type CrashReportingOptions = CrashReporterOptions;
 
 export interface CrashReportScope {
   readonly userId: string;
@@ -13,18 +16,34 @@ export interface CrashReportScope {
   readonly extras: readonly (readonly [string, string])[];
 }
 
-/** Starts crash reporting, then runs the app; completes once `appRunner` has returned. */
+/**
+ * Starts crash reporting, then runs the app; completes once `appRunner` has returned. An empty
+ * DSN leaves crash reporting off.
+ */
 export async function startCrashReporting(
-  _options: CrashReportingOptions,
+  options: CrashReportingOptions,
   appRunner: () => void,
 ): Promise<void> {
+  if (options.dsn !== '') initCrashReporter(options);
   appRunner();
 }
 
 /** Reports an uncaught error. Never throws. */
 export function captureException(error: unknown): void {
-  logger.debug('Uncaught error', error);
+  if (!crashReporterStarted()) {
+    logger.debug('Uncaught error', error);
+    return;
+  }
+  try {
+    reportCrash(error);
+  } catch (failure) {
+    logger.debug('Crash report failed', failure);
+  }
 }
 
 /** Sets the user and extras sent with every later report. */
-export async function configureCrashReportScope(_scope: CrashReportScope): Promise<void> {}
+export async function configureCrashReportScope(scope: CrashReportScope): Promise<void> {
+  if (!crashReporterStarted()) return;
+  setCrashReportUser(scope.userId);
+  for (const [key, value] of scope.extras) setCrashReportExtra(key, value);
+}

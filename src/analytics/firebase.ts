@@ -1,17 +1,41 @@
 import type { Activity } from '../config';
+import { initFirebaseApp } from '../platform/firebaseApp';
+import { logger } from '../platform/logger';
+import { getPreferences } from '../platform/preferences';
 
-/** Initialises the default Firebase app. */
-export async function startFirebase(): Promise<void> {}
+/** The stored switch of Firebase analytics; absent means on. */
+export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 
-/** Reports screens to Firebase analytics; as a navigation listener it never takes over. */
+/** Initialises the default Firebase app from the build's Firebase configuration. */
+export async function startFirebase(): Promise<void> {
+  await initFirebaseApp();
+}
+
+/** Hears of navigations for Firebase analytics; as a navigation listener it never takes over. */
 export interface FirebaseAnalyticsListener {
+  /** On until the stored switch, once read, says otherwise. */
+  readonly enabled: boolean;
   intercept(activity: Activity, proceed: () => void): Promise<boolean>;
   onNavigate(activity: Activity): void;
 }
 
-/** The navigation listener of Firebase analytics. */
-export function createFirebaseAnalyticsListener(): FirebaseAnalyticsListener {
+/** The navigation listener of Firebase analytics; it reads the stored switch as it is made. */
+export function createFirebaseAnalyticsListener(
+  preferences = getPreferences,
+): FirebaseAnalyticsListener {
+  let enabled = true;
+  preferences()
+    .then((store) => store.getBoolean(FIREBASE_ANALYTICS_ENABLED))
+    .then(
+      (stored) => {
+        enabled = stored ?? true;
+      },
+      (error: unknown) => logger.debug(`${FIREBASE_ANALYTICS_ENABLED} not read`, error),
+    );
   return {
+    get enabled() {
+      return enabled;
+    },
     intercept: async () => false,
     onNavigate: () => {},
   };

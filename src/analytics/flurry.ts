@@ -1,8 +1,16 @@
-export interface FlurrySettings {
-  readonly apiKey: string;
-  readonly userId: string;
-  readonly versionName: string;
+import { startFlurryAgent } from '../platform/flurryAgent';
+import type { FlurryAgent, FlurryAgentSettings } from '../platform/flurryAgent.types';
+
+export type FlurrySettings = FlurryAgentSettings;
+
+let agent: FlurryAgent | undefined;
+
+/** Builds the Flurry agent with this platform's key and the app's settings; once per process. */
+export async function startFlurry(settings: FlurrySettings): Promise<void> {
+  agent ??= startFlurryAgent(settings);
 }
 
-/** Builds the Flurry agent with this platform's key and the app's settings. */
-export async function startFlurry(_settings: FlurrySettings): Promise<void> {}
+/** The agent, once Flurry has started on a platform that has one. */
+export function flurryAgent(): FlurryAgent | undefined {
+  return agent;
+}

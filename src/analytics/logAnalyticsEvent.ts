@@ -1,9 +1,18 @@
 import { logger } from '../platform/logger';
+import { flurryAgent } from './flurry';
 
-/** Reports a usage event with string parameters. Fire and forget: never fails towards the caller. */
+/**
+ * Reports a usage event with string parameters to Flurry, where its agent exists; elsewhere it
+ * sends nothing. Fire and forget: never fails towards the caller.
+ */
 export function logAnalyticsEvent(
   eventId: string,
   parameters: Readonly<Record<string, string>>,
 ): void {
   logger.debug('Analytics event', eventId, parameters);
+  try {
+    flurryAgent()?.logEvent(eventId, parameters);
+  } catch (error) {
+    logger.debug('Analytics event not sent', error);
+  }
 }

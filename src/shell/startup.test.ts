@@ -77,9 +77,9 @@ describe('runStartup', () => {
       'startFirebase',
       'runRootView',
       'startFlurry',
-      'logAnalyticsEvent',
       'createFirebaseListener',
       'addNavigationListener',
+      'logAnalyticsEvent',
     ]);
     expect(fake.listeners).toEqual([fake.firebaseListener]);
     expect(fake.services.launchEvents).toEqual([
@@ -88,6 +88,19 @@ describe('runStartup', () => {
         { builderVersion: '2.44.7', packageName: 'com.example.music', projectId: '1234567' },
       ],
     ]);
+  });
+
+  it('sends the launch event only once Flurry has started', async () => {
+    let flurryStarted: () => void = () => undefined;
+    const startFlurry = jest.fn(() => new Promise<void>((resolve) => (flurryStarted = resolve)));
+    const fake = fakeServices({ startFlurry });
+    await runStartup(fake.services);
+    fake.finishAds();
+    await settle();
+    expect(fake.services.launchEvents).toEqual([]);
+    flurryStarted();
+    await settle();
+    expect(fake.services.launchEvents).toHaveLength(1);
   });
 
   it('hands crash reporting the release, the sample rate and the scope', async () => {

@@ -74,16 +74,19 @@ function startInterface(services: StartupServices, config: AppConfig): void {
   );
   services.runRootView(config);
   if (config.flurryAndroidKey === '' || config.flurryIosKey === '') return;
+  // The launch event goes once the agent exists, or it would reach no one.
   services
     .startFlurry({
       apiKey: services.platform === 'ios' ? config.flurryIosKey : config.flurryAndroidKey,
       userId: config.projectId,
       versionName: config.builderVersion,
     })
+    .then(() =>
+      services.logAnalyticsEvent('v3-app-launch', {
+        builderVersion: config.builderVersion,
+        packageName: config.applicationId,
+        projectId: config.projectId,
+      }),
+    )
     .catch(services.reportError);
-  services.logAnalyticsEvent('v3-app-launch', {
-    builderVersion: config.builderVersion,
-    packageName: config.applicationId,
-    projectId: config.projectId,
-  });
 }

@@ -1,0 +1,51 @@
+import * as Sentry from '@sentry/react-native';
+
+/** What crash reports carry from the start. */
+export interface CrashReporterOptions {
+  readonly dsn: string;
+  readonly release: string;
+  /** Share of error events that are sent. */
+  readonly sampleRate: number;
+}
+
+/** Screen changes are traced until 3 s pass without new work on the screen. */
+const NAVIGATION_IDLE_MS = 3000;
+
+const navigation = Sentry.reactNavigationIntegration();
+let started = false;
+
+/** Starts Sentry with these options; every other option keeps the SDK's default. */
+export function initCrashReporter(options: CrashReporterOptions): void {
+  Sentry.init({
+    dsn: options.dsn,
+    release: options.release,
+    sampleRate: options.sampleRate,
+    integrations: [
+      navigation,
+      Sentry.reactNativeTracingIntegration({ idleTimeoutMs: NAVIGATION_IDLE_MS }),
+    ],
+  });
+  started = true;
+}
+
+/** Whether reports are being sent. */
+export function crashReporterStarted(): boolean {
+  return started;
+}
+
+export function reportCrash(error: unknown): void {
+  Sentry.captureException(error);
+}
+
+export function setCrashReportUser(id: string): void {
+  Sentry.setUser({ id });
+}
+
+export function setCrashReportExtra(key: string, value: string): void {
+  Sentry.setExtra(key, value);
+}
+
+/** Hands the navigation container to Sentry's navigation tracing once it is ready. */
+export function traceNavigationContainer(container: unknown): void {
+  if (started) navigation.registerNavigationContainer(container);
+}

@@ -1,0 +1,10 @@
+/** The Flurry agent: usage events with string parameters. */
+export interface FlurryAgent {
+  logEvent(eventId: string, parameters: Readonly<Record<string, string>>): void;
+}
+
+export interface FlurryAgentSettings {
+  readonly apiKey: string;
+  readonly userId: string;
+  readonly versionName: string;
+}
