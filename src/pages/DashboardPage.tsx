@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivity, DashboardTile } from '../config';
-import { openExternalUrl, runDetached, useAppConfig } from '../lib';
+import { openExternalUrl, RenderErrorBoundary, runDetached, useAppConfig } from '../lib';
 import { navigationCoordinator, useRouteNavigator } from '../navigation';
+import { bodyTextColor } from './ActivityPage';
 import { FadingContent, SearchResultsLayer } from './BodyCrossFade';
 import { DashboardTileView } from './DashboardTileView';
 import { HeaderBar, TOOLBAR_HEIGHT } from './HeaderBar';
@@ -29,7 +30,8 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
  * below the header and scroll on their own.
  */
 function DashboardBody({ activity }: { activity: DashboardActivity }) {
-  const tiles = resolveTiles(useAppConfig(), activity);
+  const config = useAppConfig();
+  const tiles = resolveTiles(config, activity);
   const scroll = useRef<ScrollView>(null);
   const actionContext = usePageActionContext();
   const context = useMemo(
@@ -55,7 +57,9 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
           context={context}
         />
         <FadingContent style={styles.grid}>
-          <TileGrid tiles={tiles} columns={activity.columns} />
+          <RenderErrorBoundary color={bodyTextColor(activity, config)}>
+            <TileGrid tiles={tiles} columns={activity.columns} />
+          </RenderErrorBoundary>
         </FadingContent>
       </ScrollView>
       <View pointerEvents="box-none" style={[styles.results, { top: headerHeight }]}>

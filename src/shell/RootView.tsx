@@ -10,13 +10,20 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { argbToCss, type AppConfig } from '../config';
 import { requestAppExit } from '../platform/appExit';
+import { traceNavigationContainer } from '../platform/crashReporter';
 import { useAppFonts } from '../platform/fonts';
 import { runAfterNextFrame } from '../platform/frames';
 import { releaseLaunchScreen } from '../platform/launchScreen';
 import { logger } from '../platform/logger';
 import { allowOrientations } from '../platform/orientation';
 import { getPreferences } from '../platform/preferences';
-import { AppConfigContext, openUrl, reportUncaughtError, runDetached } from '../lib';
+import {
+  AppConfigContext,
+  openUrl,
+  RenderErrorBoundary,
+  reportUncaughtError,
+  runDetached,
+} from '../lib';
 import { navigationCoordinator } from '../navigation';
 import { ActivePlayerRegistry, ActivePlayerRegistryContext } from '../player';
 import { LaunchAgreementController, LaunchAgreementHost } from '../screens';
@@ -85,25 +92,28 @@ export function RootView({ config }: { config: AppConfig }) {
     <AppConfigContext.Provider value={config}>
       <ActivePlayerRegistryContext.Provider value={registry}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={theme}
-            documentTitle={{ formatter: () => config.appTitle }}
-            onReady={() => {
-              tracker.update(stackRoutes(navigationRef.getRootState()));
-              releaseLaunchScreen();
-              agreement.firstScreenReady();
-            }}
-            onStateChange={(state) => tracker.update(stackRoutes(state))}>
-            <Stack.Navigator
-              initialRouteName={config.startRoute}
-              screenOptions={{ headerShown: false }}>
-              {[...routeTable].map(([route, screen]) => (
-                <Stack.Screen key={route} name={route} component={screen} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <RenderErrorBoundary color={argbToCss(config.theme.colorScheme.onBackground)}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={theme}
+              documentTitle={{ formatter: () => config.appTitle }}
+              onReady={() => {
+                traceNavigationContainer(navigationRef);
+                tracker.update(stackRoutes(navigationRef.getRootState()));
+                releaseLaunchScreen();
+                agreement.firstScreenReady();
+              }}
+              onStateChange={(state) => tracker.update(stackRoutes(state))}>
+              <Stack.Navigator
+                initialRouteName={config.startRoute}
+                screenOptions={{ headerShown: false }}>
+                {[...routeTable].map(([route, screen]) => (
+                  <Stack.Screen key={route} name={route} component={screen} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RenderErrorBoundary>
           <LaunchAgreementHost agreement={agreement} />
         </SafeAreaProvider>
       </ActivePlayerRegistryContext.Provider>

@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { captureException } from '../analytics';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
+
+jest.mock('../analytics', () => ({ captureException: jest.fn() }));
+
+describe('RenderErrorBoundary', () => {
+  it('reports an error while drawing, shows a fallback, and draws the content again on request', () => {
+    let broken = true;
+    function Page() {
+      if (broken) throw new Error('no tiles');
+      return <Text>Tiles</Text>;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <>
+        <Text>Header</Text>
+        <RenderErrorBoundary>
+          <Page />
+        </RenderErrorBoundary>
+      </>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Header')).toBeTruthy();
+    expect(captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'no tiles' }));
+
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload page' }));
+    expect(screen.getByText('Tiles')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+});
