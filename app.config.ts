@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appVersion, versionCode } from './src/config/appVersion.json';
@@ -19,6 +21,19 @@ function list(name: string, fallback: string[]): string[] {
 }
 
 const applicationId = setting('APP_APPLICATION_ID', 'com.dazev.djdazev2023music');
+
+/** Firebase joins the native builds only when the build brings its Firebase files. */
+const firebaseFiles = {
+  android: existsSync('google-services.json') ? './google-services.json' : undefined,
+  ios: existsSync('GoogleService-Info.plist') ? './GoogleService-Info.plist' : undefined,
+};
+const firebasePlugins: ExpoConfig['plugins'] =
+  firebaseFiles.android || firebaseFiles.ios
+    ? [
+        '@react-native-firebase/app',
+        ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ]
+    : [];
 const appTitle = setting('APP_TITLE', 'DJ Dazev 2023 Music');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -29,8 +44,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   userInterfaceStyle: 'dark',
   backgroundColor: '#0B141B',
-  android: { package: applicationId, versionCode },
-  ios: { bundleIdentifier: applicationId, buildNumber: String(versionCode), supportsTablet: true },
+  android: { package: applicationId, versionCode, googleServicesFile: firebaseFiles.android },
+  ios: {
+    bundleIdentifier: applicationId,
+    buildNumber: String(versionCode),
+    supportsTablet: true,
+    googleServicesFile: firebaseFiles.ios,
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
@@ -41,6 +61,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
+    // Source maps go to Sentry when the build has SENTRY_ORG, SENTRY_PROJECT and SENTRY_AUTH_TOKEN.
+    '@sentry/react-native',
+    ...firebasePlugins,
   ],
   extra: {
     buildSettings: {
