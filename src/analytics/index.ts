@@ -1,3 +1,4 @@
+export { AnalyticsClient, analyticsClient, type InterstitialInterval } from './AnalyticsClient';
 export {
   captureException,
   configureCrashReportScope,

@@ -1,0 +1,202 @@
+import type { AnalyticsServiceConfig } from '../config';
+import { httpGet, type HttpAnswer, type HttpGet } from '../platform/httpGet';
+import {
+  subscribeToLifecycle,
+  type LifecycleState,
+  type SubscribeToLifecycle,
+} from '../platform/lifecycle';
+import { logger } from '../platform/logger';
+import { bodyText } from './bodyText';
+import { impressionSignature } from './impressionSignature';
+
+/** The part of the interstitial scheduler the service's answers set. */
+export interface InterstitialInterval {
+  minIntervalMs: number;
+}
+
+/** What the client needs of the platform, so that tests can stand in for it. */
+export interface AnalyticsFacilities {
+  readonly httpGet: HttpGet;
+  readonly subscribeToLifecycle: SubscribeToLifecycle;
+  /** Milliseconds since the Unix epoch. */
+  readonly now: () => number;
+  /** Runs `run` once after `ms`; returns the timer's cancel. */
+  readonly startTimer: (run: () => void, ms: number) => () => void;
+}
+
+const platformFacilities: AnalyticsFacilities = {
+  httpGet,
+  subscribeToLifecycle,
+  now: () => Date.now(),
+  startTimer: (run, ms) => {
+    const timer = setTimeout(run, ms);
+    return () => clearTimeout(timer);
+  },
+};
+
+const PROTOCOL_VERSION = '3';
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
+const AD_NETWORK = 'admob';
+const INTERSTITIAL_IMPRESSION = 'i';
+const REPING_DELAY_MS = 30 * 60 * 1000;
+const PING_TIMEOUT_MS = 30 * 1000;
+
+let instance: AnalyticsClient | undefined;
+
+/** The app's analytics client, once the ads-and-analytics start-up has made it. */
+export function analyticsClient(): AnalyticsClient | undefined {
+  return instance;
+}
+
+/**
+ * The client of the builder's analytics service. It pings when it is made, whenever the app comes
+ * back to the front and 30 minutes after each ping, takes the interstitial settings from the
+ * answers, and reports interstitial impressions. Nothing is stored or retried: a failure is logged
+ * and forgotten. Made once, by the ads-and-analytics start-up; it lives as long as the app.
+ */
+export class AnalyticsClient {
+  private isFirstPing = true;
+  private returnedFromBackground = false;
+  private enabled = true;
+  private cancelReping: (() => void) | undefined;
+
+  constructor(
+    private readonly scheduler: InterstitialInterval,
+    private readonly service: AnalyticsServiceConfig,
+    private readonly facilities: AnalyticsFacilities = platformFacilities,
+  ) {
+    instance = this;
+    facilities.subscribeToLifecycle((state) => this.onLifecycle(state));
+    void this.ping();
+  }
+
+  /** The last "isEnabled" the service sent; no interstitial is shown while it is false. */
+  get serviceEnabled(): boolean {
+    return this.enabled;
+  }
+
+  /** Pings the service and applies its answer, then schedules the next ping. Never fails. */
+  async ping(): Promise<void> {
+    try {
+      const url = this.serviceUrl(PING_PATH, [
+        ['_v', PROTOCOL_VERSION],
+        ['a', this.service.appKey],
+        ['l', this.takeFirstPing() ? '1' : '0'],
+        ['f', this.takeReturnedFromBackground() ? '1' : '0'],
+        ['_cb', String(this.facilities.now())],
+      ]);
+      logger.debug('Ping url -> ' + url);
+      const answer = await this.getWithinTimeout(url);
+      const parsed: unknown = JSON.parse(bodyText(answer.body, answer.contentType));
+      logger.debug(JSON.stringify(parsed));
+      this.apply(parsed);
+    } catch (error) {
+      logger.debug(String(error));
+    }
+    this.scheduleReping();
+  }
+
+  /** Reports one interstitial impression, signed with the short id. Never fails. */
+  async reportInterstitialImpression(): Promise<void> {
+    try {
+      const { appKey, shortId } = this.service;
+      const time = String(this.facilities.now());
+      const signedText = [appKey, time, AD_NETWORK, INTERSTITIAL_IMPRESSION].join(':');
+      const url = this.serviceUrl(EVENT_PATH, [
+        ['_v', PROTOCOL_VERSION],
+        ['a', appKey],
+        ['n', AD_NETWORK],
+        ['e', INTERSTITIAL_IMPRESSION],
+        ['t', time],
+        ['_s', impressionSignature(signedText, shortId)],
+      ]);
+      logger.debug('Report url -> ' + url);
+      await this.facilities.httpGet(url);
+    } catch (error) {
+      logger.debug(String(error));
+    }
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.returnedFromBackground = true;
+      this.cancelReping?.();
+      this.cancelReping = undefined;
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  private takeFirstPing(): boolean {
+    const first = this.isFirstPing;
+    this.isFirstPing = false;
+    return first;
+  }
+
+  private takeReturnedFromBackground(): boolean {
+    const returned = this.returnedFromBackground;
+    this.returnedFromBackground = false;
+    return returned;
+  }
+
+  /** An https URL on the service's host, whatever scheme and port its base URL names. */
+  private serviceUrl(path: string, query: readonly (readonly [string, string])[]): string {
+    const host = new URL(this.service.baseUrl).hostname;
+    const pairs = query.map(
+      ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+    );
+    return `https://${host}${path}?${pairs.join('&')}`;
+  }
+
+  /** The GET, aborted and failed when no answer has come within the ping time-out. */
+  private getWithinTimeout(url: string): Promise<HttpAnswer> {
+    const abort = new AbortController();
+    return new Promise((resolve, reject) => {
+      const cancelTimeout = this.facilities.startTimer(() => {
+        reject(new Error(`No ping answer within ${PING_TIMEOUT_MS / 1000} s`));
+        abort.abort();
+      }, PING_TIMEOUT_MS);
+      this.facilities.httpGet(url, abort.signal).then(
+        (answer) => {
+          cancelTimeout();
+          resolve(answer);
+        },
+        (error: unknown) => {
+          cancelTimeout();
+          reject(error);
+        },
+      );
+    });
+  }
+
+  /** Takes "isEnabled", then "interstitialDelay"; a wrong value stops there. */
+  private apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError('Ping answer is not a JSON object');
+    }
+    const { isEnabled, interstitialDelay } = answer as Record<string, unknown>;
+    if (isEnabled !== undefined && isEnabled !== null) {
+      if (typeof isEnabled !== 'boolean') {
+        throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
+      }
+      this.enabled = isEnabled;
+    }
+    if (interstitialDelay !== undefined && interstitialDelay !== null) {
+      if (typeof interstitialDelay !== 'number' || !Number.isSafeInteger(interstitialDelay)) {
+        throw new TypeError(
+          `"interstitialDelay" is not an integer: ${JSON.stringify(interstitialDelay)}`,
+        );
+      }
+      this.scheduler.minIntervalMs = interstitialDelay;
+    }
+  }
+
+  private scheduleReping(): void {
+    this.cancelReping?.();
+    this.cancelReping = this.facilities.startTimer(() => {
+      this.cancelReping = undefined;
+      void this.ping();
+    }, REPING_DELAY_MS);
+  }
+}

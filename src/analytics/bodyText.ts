@@ -1,0 +1,57 @@
+const utf8Labels = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+
+/** The charset a Content-Type declares, in lower case, or undefined when it declares none. */
+export function declaredCharset(contentType: string | null): string | undefined {
+  for (const parameter of (contentType ?? '').split(';').slice(1)) {
+    const [name = '', value = ''] = parameter.split('=', 2).map((part) => part.trim());
+    if (name.toLowerCase() === 'charset') return value.replace(/^"(.*)"$/, '$1').toLowerCase();
+  }
+  return undefined;
+}
+
+/**
+ * The body as text in the charset its Content-Type declares: UTF-8 when it says so, Latin-1
+ * otherwise (US-ASCII is Latin-1's first half). Malformed UTF-8 throws.
+ */
+export function bodyText(body: Uint8Array, contentType: string | null): string {
+  const charset = declaredCharset(contentType);
+  return charset !== undefined && utf8Labels.has(charset) ? decodeUtf8(body) : decodeLatin1(body);
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return text;
+}
+
+/** The sequence length and smallest code point of a UTF-8 lead byte; length 0 when it is none. */
+function leadOf(byte: number): readonly [number, number] {
+  if (byte < 0x80) return [1, 0];
+  if (byte >= 0xc2 && byte < 0xe0) return [2, 0x80];
+  if (byte >= 0xe0 && byte < 0xf0) return [3, 0x800];
+  if (byte >= 0xf0 && byte < 0xf5) return [4, 0x10000];
+  return [0, 0];
+}
+
+function decodeUtf8(bytes: Uint8Array): string {
+  let text = '';
+  let at = 0;
+  while (at < bytes.length) {
+    const lead = bytes[at] ?? 0;
+    const [length, smallest] = leadOf(lead);
+    if (length === 0) throw malformed(at);
+    let codePoint = length === 1 ? lead : lead & (0xff >> (length + 1));
+    for (let k = 1; k < length; k++) {
+      const next = bytes[at + k];
+      if (next === undefined || (next & 0xc0) !== 0x80) throw malformed(at);
+      codePoint = (codePoint << 6) | (next & 0x3f);
+    }
+    if (codePoint < smallest || codePoint > 0x10ffff || (codePoint >= 0xd800 && codePoint < 0xe000))
+      throw malformed(at);
+    text += String.fromCodePoint(codePoint);
+    at += length;
+  }
+  return text;
+}
+
+const malformed = (at: number) => new TypeError(`Malformed UTF-8 at byte ${at}`);
