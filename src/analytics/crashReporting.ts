@@ -4,8 +4,8 @@ import {
   reportCrash,
   setCrashReportExtra,
   setCrashReportUser,
-  type CrashReporterOptions,
 } from '../platform/crashReporter';
+import type { CrashReporterOptions } from '../platform/crashReporter.types';
 import { logger } from '../platform/logger';
 
 export type CrashReportingOptions = CrashReporterOptions;

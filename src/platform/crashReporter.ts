@@ -1,12 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-/** What crash reports carry from the start. */
-export interface CrashReporterOptions {
-  readonly dsn: string;
-  readonly release: string;
-  /** Share of error events that are sent. */
-  readonly sampleRate: number;
-}
+import type { CrashReporterOptions } from './crashReporter.types';
 
 /** Screen changes are traced until 3 s pass without new work on the screen. */
 const NAVIGATION_IDLE_MS = 3000;

@@ -1,0 +1,49 @@
+import type { CrashReporterOptions } from './crashReporter.types';
+import { logger } from './logger';
+
+type BrowserSdk = typeof import('@sentry/browser');
+
+/** Page changes are traced until 3 s pass without new work on the page. */
+const NAVIGATION_IDLE_MS = 3000;
+
+/** Sentry's browser SDK, loaded after the app's first screen rather than with it. */
+let sdk: Promise<BrowserSdk> | undefined;
+
+/** Starts Sentry's browser SDK with these options; every other option keeps its default. */
+export function initCrashReporter(options: CrashReporterOptions): void {
+  sdk = import('@sentry/browser').then((Sentry) => {
+    Sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      integrations: [Sentry.browserTracingIntegration({ idleTimeout: NAVIGATION_IDLE_MS })],
+    });
+    return Sentry;
+  });
+  sdk.catch((error: unknown) => logger.debug('Crash reporting did not load', error));
+}
+
+/** Whether reports are being sent. */
+export function crashReporterStarted(): boolean {
+  return sdk !== undefined;
+}
+
+/** Each call waits for the SDK, so reports and the scope keep their order. */
+function withSdk(use: (Sentry: BrowserSdk) => void): void {
+  sdk?.then(use).catch(() => {});
+}
+
+export function reportCrash(error: unknown): void {
+  withSdk((Sentry) => Sentry.captureException(error));
+}
+
+export function setCrashReportUser(id: string): void {
+  withSdk((Sentry) => Sentry.setUser({ id }));
+}
+
+export function setCrashReportExtra(key: string, value: string): void {
+  withSdk((Sentry) => Sentry.setExtra(key, value));
+}
+
+/** The browser tracing follows the address bar, which has a path per page. */
+export function traceNavigationContainer(_container: unknown): void {}
