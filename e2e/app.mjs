@@ -35,8 +35,9 @@ function acceptAgreementBefore(key) {
  * Registers the file's hooks and returns `open(path, contextOptions, initScripts, options)`, which
  * opens the app at `path` in a fresh context, with `initScripts` run in each page before the app,
  * and resolves once a page header is on screen. The launch agreement is accepted beforehand unless
- * `options.acceptAgreement` is false. After each test the
- * contexts are closed and no page of theirs may have thrown an uncaught error.
+ * `options.acceptAgreement` is false; `options.analyticsOrigin` is the loopback server that takes
+ * the app's analytics requests (see `loopbackContext`). After each test the contexts are closed
+ * and no page of theirs may have thrown an uncaught error.
  */
 export function setUpApp() {
   let server;
@@ -65,9 +66,13 @@ export function setUpApp() {
     path,
     contextOptions = {},
     initScripts = [],
-    { acceptAgreement = true } = {},
+    { acceptAgreement = true, analyticsOrigin } = {},
   ) {
-    const { context, outside } = await loopbackContext(browser, contextOptions);
+    const { context, outside, analytics, crashReports } = await loopbackContext(
+      browser,
+      contextOptions,
+      { analyticsOrigin },
+    );
     context.setDefaultTimeout(10_000);
     const errors = [];
     const watch = (page) => page.on('pageerror', (error) => errors.push(`${page.url()}: ${error}`));
@@ -88,7 +93,7 @@ export function setUpApp() {
     sessions.push({ context, errors });
     await page.goto(server.url + path);
     await header(page).waitFor();
-    return { page, context, outside, origin: server.url };
+    return { page, context, outside, analytics, crashReports, origin: server.url };
   };
 }
 

@@ -21,20 +21,49 @@ export function launchBrowser() {
   });
 }
 
+/** The builder's analytics service and the crash-report service the app talks to. */
+export const ANALYTICS_HOST = 'analytics.dazev.app';
+export const CRASH_REPORT_HOST = 'crash.dazev.app';
+
+const EMPTY_JSON = { status: 200, contentType: 'application/json', body: '{}' };
+
+/** Answers `route` with what `url` answers; nothing once the context has gone. */
+async function forward(route, url) {
+  try {
+    await route.fulfill({ response: await route.fetch({ url, maxRedirects: 0 }) });
+  } catch {
+    await route.abort().catch(() => {});
+  }
+}
+
 /**
- * A browser context whose requests stay on loopback: every other request is answered here with
- * an empty page and recorded in `outside`.
+ * A browser context whose requests stay on loopback. Requests to the analytics host are recorded
+ * in `analytics` and go, with their path and query, to `analyticsOrigin` (a loopback
+ * origin such as "http://127.0.0.1:4321"), or are answered `{}` when it is not given. Crash
+ * reports are answered `{}` and recorded in `crashReports`. Every other request is answered here
+ * with an empty page and recorded in `outside`.
  */
-export async function loopbackContext(browser, options = {}) {
+export async function loopbackContext(browser, options = {}, { analyticsOrigin } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
   const outside = [];
+  const analytics = [];
+  const crashReports = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue();
+    if (url.hostname === ANALYTICS_HOST) {
+      analytics.push(url.href);
+      if (analyticsOrigin === undefined) return route.fulfill(EMPTY_JSON);
+      return forward(route, analyticsOrigin + url.pathname + url.search);
+    }
+    if (url.hostname === CRASH_REPORT_HOST) {
+      crashReports.push(url.href);
+      return route.fulfill(EMPTY_JSON);
+    }
     outside.push(url.href);
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' });
   });
-  return { context, outside };
+  return { context, outside, analytics, crashReports };
 }
 
 /**

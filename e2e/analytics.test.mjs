@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
+import { once } from 'node:events';
+import { createServer } from 'node:http';
+import { afterEach, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { ROUTES, TILES, button, setUpApp, tiles, waitForDashboard, waitForPage } from './app.mjs';
+import { instrumentAudio, waitForSound } from './player.mjs';
+
+const open = setUpApp();
+
+// This build's analytics key and short id: app.config.ts's defaults.
+const APP_KEY = '8d3f5a2c-6b1e-4c7d-9a0f-2e4b6c8d0f13';
+const SHORT_ID = '5e1a9c3f';
+
+const PING = /^\/v3\/ping\/\?_v=3&a=([^&]*)&l=([01])&f=([01])&_cb=(\d{13})$/;
+const EVENT = /^\/v3\/event\/\?_v=3&a=([^&]*)&n=admob&e=i&t=(\d{13})&_s=([A-Za-z0-9_-]{27})$/;
+
+/** Polls `isDone` until it holds, for at most 10 s. */
+async function waitUntil(isDone, what) {
+  for (let waited = 0; !isDone(); waited += 50) {
+    assert.ok(waited < 10_000, `waited 10 s for ${what}`);
+    await sleep(50);
+  }
+}
+
+/** A time of the last minute, in milliseconds since the epoch. */
+const isRecent = (time) => Math.abs(Number(time) - Date.now()) < 60_000;
+
+/** What is wrong with a request to the builder's service; nothing for a right one. */
+function problemsOf(path) {
+  const ping = PING.exec(path);
+  if (ping) {
+    const [, appKey, , , time] = ping;
+    return [appKey !== APP_KEY && 'app key', !isRecent(time) && '"_cb"'].filter(Boolean);
+  }
+  const event = EVENT.exec(path);
+  if (event) {
+    const [, appKey, time, signature] = event;
+    const expected = createHmac('sha1', SHORT_ID)
+      .update(`${APP_KEY}:${time}:admob:i`)
+      .digest('base64url');
+    return [
+      appKey !== APP_KEY && 'app key',
+      !isRecent(time) && '"t"',
+      signature !== expected && 'signature',
+    ].filter(Boolean);
+  }
+  return ['form'];
+}
+
+let builders = [];
+
+afterEach(async () => {
+  const done = builders;
+  builders = [];
+  await Promise.all(done.map((builder) => builder.close()));
+});
+
+/**
+ * The builder's analytics service on loopback. It checks every request and answers as `answers`
+ * says: 'settings' with a JSON object of settings, 'garbage' with an HTML page, 'never' not at all.
+ */
+async function startBuilder(answers) {
+  const pings = [];
+  const events = [];
+  const problems = [];
+  const server = createServer((request, response) => {
+    const found = problemsOf(request.url);
+    if (found.length > 0) problems.push(`${request.url}: ${found.join(', ')}`);
+    const { searchParams } = new URL(request.url, 'https://builder');
+    if (request.url.startsWith('/v3/ping/')) {
+      pings.push({ l: searchParams.get('l'), f: searchParams.get('f') });
+    } else {
+      events.push(request.url);
+    }
+    if (answers === 'never') return;
+    const [contentType, body] =
+      answers === 'garbage'
+        ? ['text/html', '<html><body>Bad gateway</body></html>']
+        : ['application/json; charset=utf-8', '{"isEnabled":true,"interstitialDelay":60000}'];
+    response.writeHead(200, { 'content-type': contentType, 'access-control-allow-origin': '*' });
+    response.end(body);
+  });
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const builder = {
+    origin: `http://127.0.0.1:${server.address().port}`,
+    pings,
+    events,
+    problems,
+    /** Resolves once `count` pings have come. */
+    waitForPings: (count) => waitUntil(() => pings.length >= count, `${count} pings`),
+    close() {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+  builders.push(builder);
+  return builder;
+}
+
+/** Runs in the page: makes it hidden or visible, as when its tab is left or comes back. */
+function setVisibility(state) {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+async function hideAndShow(page) {
+  await page.evaluate(setVisibility, 'hidden');
+  await page.evaluate(setVisibility, 'visible');
+}
+
+test('the app pings the builder at start, and again with "f"=1 when its page comes back', async () => {
+  const builder = await startBuilder('settings');
+  const { page, outside, analytics } = await open(ROUTES.dashboard, {}, [], {
+    analyticsOrigin: builder.origin,
+  });
+  await waitForDashboard(page);
+  await builder.waitForPings(1);
+  assert.deepEqual(builder.pings, [{ l: '1', f: '0' }]);
+
+  // The page gets its answer: the request does not fail.
+  const failed = [];
+  page.on('requestfailed', (request) => failed.push(request.url()));
+  await Promise.all([
+    page.waitForEvent('requestfinished', (request) => request.url().includes('/v3/ping/')),
+    hideAndShow(page),
+  ]);
+  await builder.waitForPings(2);
+  await page.evaluate(setVisibility, 'hidden');
+  await page.waitForTimeout(300);
+  assert.deepEqual(builder.pings, [
+    { l: '1', f: '0' },
+    { l: '0', f: '1' },
+  ]);
+  assert.deepEqual(builder.problems, []);
+  assert.deepEqual(builder.events, []);
+  assert.equal(analytics.length, 2);
+  assert.deepEqual(failed, []);
+  assert.deepEqual(outside, []);
+});
+
+test('without a builder of its own the pings are answered and stay off the outside list', async () => {
+  const { page, outside, analytics } = await open(ROUTES.dashboard);
+  await waitForDashboard(page);
+  await waitUntil(() => analytics.length > 0, 'a ping');
+  assert.match(new URL(analytics[0]).pathname, /^\/v3\/ping\/$/);
+  assert.deepEqual(outside, []);
+});
+
+for (const answers of ['garbage', 'never']) {
+  test(`with a builder that answers ${answers}, the app opens a playlist and plays`, async () => {
+    const builder = await startBuilder(answers);
+    const { page, outside } = await open(ROUTES.dashboard, {}, [instrumentAudio], {
+      analyticsOrigin: builder.origin,
+    });
+    await waitForDashboard(page);
+    await builder.waitForPings(1);
+
+    await tiles(page).first().click();
+    await waitForPage(page, TILES[0]);
+    await button(page, 'Play').click();
+    await waitForSound(page);
+    await hideAndShow(page);
+    await builder.waitForPings(2);
+    await button(page, 'Pause').click();
+    await button(page, 'Play').waitFor();
+
+    assert.deepEqual(builder.pings, [
+      { l: '1', f: '0' },
+      { l: '0', f: '1' },
+    ]);
+    assert.deepEqual(builder.problems, []);
+    assert.deepEqual(outside, []);
+  });
+}
