@@ -97,16 +97,22 @@ test("A track's embedded picture replaces the placeholder in the media session a
 });
 
 test('A track without a picture keeps the placeholder and the music note', async () => {
-  const { page, ranges } = await openPlaylist();
+  const { page } = await openPlaylist();
   await button(page, 'Track list').click();
   await button(page, WITHOUT_PICTURE.row).click();
   await button(page, 'Track list').click();
+  // The artwork's read of the tag header, not the audio element's own request of the file.
+  const headerRead = page.waitForRequest(
+    (request) =>
+      request.url().includes(WITHOUT_PICTURE.file) && request.headers().range === 'bytes=0-9',
+  );
   await button(page, 'Play').click();
   await waitForSound(page);
-  await waitForArtwork(page, 2, 'png');
+  await headerRead;
   await page.waitForFunction(
-    (file) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(file)),
-    WITHOUT_PICTURE.file,
+    () =>
+      window.__sessionArtwork.length >= 2 &&
+      window.__sessionArtwork.every((entry) => entry.kind === 'png'),
   );
   await page.getByLabel('Loading artwork').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
@@ -115,5 +121,4 @@ test('A track without a picture keeps the placeholder and the music note', async
     (await sessionArtwork(page)).map(({ kind }) => kind),
     ['png', 'png'],
   );
-  assert.ok(ranges.includes(`${WITHOUT_PICTURE.file} bytes=0-9`), ranges.join('\n'));
 });
