@@ -69,6 +69,21 @@ describe('NavigationCoordinator', () => {
     expect(log.slice(2)).toEqual(['ad.onNavigate', 'banner.onNavigate']);
   });
 
+  it('goes ahead once however often its continuation runs', async () => {
+    const { coordinator, events, pushes, navigator } = setUp();
+    const takers: (() => void)[] = [];
+    const takeOver = async (_activity: unknown, next: () => void) => {
+      takers.push(next);
+      return true;
+    };
+    coordinator.addListener(listener([], 'ad', takeOver));
+    coordinator.addListener(listener([], 'other', takeOver));
+    await coordinator.open(navigator, playlist);
+    for (const next of [...takers, ...takers]) next();
+    expect(pushes).toEqual([ROUTES.playlist1]);
+    expect(events).toHaveLength(1);
+  });
+
   it('ends the navigation with the error of a failing listener, without a push', async () => {
     const { coordinator, events, pushes, navigator } = setUp();
     const log: string[] = [];

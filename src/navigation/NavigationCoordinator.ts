@@ -30,7 +30,11 @@ export class NavigationCoordinator {
    * A listener that fails ends the navigation with that error.
    */
   async navigate(activity: Activity, continuation: () => void): Promise<void> {
+    // However many listeners take it over, the navigation goes ahead once.
+    let done = false;
     const proceed = () => {
+      if (done) return;
+      done = true;
       this.logEvent('v3-navigation', { to: activity.kind });
       for (const listener of [...this.listeners]) listener.onNavigate(activity);
       continuation();
