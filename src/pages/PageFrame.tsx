@@ -54,7 +54,7 @@ export function PageFrame({ activity, children }: PageFrameProps) {
           <StatusBarStyle style={theme.appBarTheme.statusBarStyle} />
           {image !== undefined && <CoverImage testID="page-background" source={image} />}
           <View style={styles.body}>{children}</View>
-          <BottomSlot showBanner={activity.showBanner} />
+          <BottomSlot activity={activity} />
           {withDrawer && (
             <NavigationDrawer
               open={drawerOpen}
