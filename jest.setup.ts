@@ -26,3 +26,6 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   storage.__INTERNAL_MOCK_STORAGE__.licenseAgreementAccepted = 'true';
   return storage;
 });
+
+// No ads SDK under Jest: tests that need one pass the fake of src/testing.
+jest.mock('./src/platform/adsSdk', () => ({ adsSdk: undefined }));

@@ -1,4 +1,4 @@
-export { startAdsAndAnalytics } from './startAdsAndAnalytics';
+export { interstitialScheduler, startAdsAndAnalytics } from './startAdsAndAnalytics';
 export { BannerBar } from './BannerBar';
 export { bannerManager } from './BannerManager';
 export { BannerPlacement } from './BannerPlacement';
