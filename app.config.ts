@@ -61,6 +61,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
+    [
+      'react-native-google-mobile-ads',
+      {
+        // AdMob's published sample app ids unless the build names its own.
+        androidAppId: setting('APP_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+        iosAppId: setting('APP_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
+        userTrackingUsageDescription: 'Your data is used to show you ads that suit you better.',
+      },
+    ],
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Your data is used to show you ads that suit you better.' },
+    ],
     // Source maps go to Sentry when the build has SENTRY_ORG, SENTRY_PROJECT and SENTRY_AUTH_TOKEN.
     '@sentry/react-native',
     ...firebasePlugins,
