@@ -20,7 +20,11 @@ export const TILES = ['Daftar Lagu 1', 'Daftar Lagu 2', 'RATE 5 STAR'];
 export const STORE_URL = 'https://play.google.com/store/apps/details?id=com.dazev.djdazev2023music';
 export const HUB_URL = 'https://builder.dazev.app/hub/5f3a9c/';
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+/** The web export the tests open: the production one, or the one with the ads SDK's stand-in. */
+export const EXPORTS = {
+  production: fileURLToPath(new URL('../dist', import.meta.url)),
+  adsTest: fileURLToPath(new URL('../dist-ads-test', import.meta.url)),
+};
 
 /** Where the app stores the launch agreement's acceptance: AsyncStorage's key in localStorage. */
 export const AGREEMENT_KEY = 'licenseAgreementAccepted';
@@ -37,15 +41,15 @@ function acceptAgreementBefore(key) {
  * and resolves once a page header is on screen. The launch agreement is accepted beforehand unless
  * `options.acceptAgreement` is false; `options.analyticsOrigin` is the loopback server that takes
  * the app's analytics requests (see `loopbackContext`). After each test the contexts are closed
- * and no page of theirs may have thrown an uncaught error.
+ * and no page of theirs may have thrown an uncaught error. `dist` picks the web export.
  */
-export function setUpApp() {
+export function setUpApp({ dist = EXPORTS.production } = {}) {
   let server;
   let browser;
   let sessions = [];
 
   before(async () => {
-    server = await serveWeb({ root: distDir, port: 0 });
+    server = await serveWeb({ root: dist, port: 0 });
     browser = await launchBrowser();
   });
 
