@@ -5,7 +5,9 @@ const prettierConfig = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*'] },
+  {
+    ignores: ['dist/*', 'dist-ads-test/*', 'dist-native/*', 'node_modules/*', 'android/*', 'ios/*'],
+  },
   // Read by the build, not bundled: the environment is the build's.
   { files: ['app.config.ts'], rules: { 'expo/no-dynamic-env-var': 'off' } },
   {

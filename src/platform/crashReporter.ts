@@ -5,11 +5,11 @@ import type { CrashReporterOptions } from './crashReporter.types';
 /** Screen changes are traced until 3 s pass without new work on the screen. */
 const NAVIGATION_IDLE_MS = 3000;
 
-const navigation = Sentry.reactNavigationIntegration();
-let started = false;
+let navigation: ReturnType<typeof Sentry.reactNavigationIntegration> | undefined;
 
 /** Starts Sentry with these options; every other option keeps the SDK's default. */
 export function initCrashReporter(options: CrashReporterOptions): void {
+  navigation = Sentry.reactNavigationIntegration();
   Sentry.init({
     dsn: options.dsn,
     release: options.release,
@@ -19,12 +19,11 @@ export function initCrashReporter(options: CrashReporterOptions): void {
       Sentry.reactNativeTracingIntegration({ idleTimeoutMs: NAVIGATION_IDLE_MS }),
     ],
   });
-  started = true;
 }
 
 /** Whether reports are being sent. */
 export function crashReporterStarted(): boolean {
-  return started;
+  return navigation !== undefined;
 }
 
 export function reportCrash(error: unknown): void {
@@ -41,5 +40,5 @@ export function setCrashReportExtra(key: string, value: string): void {
 
 /** Hands the navigation container to Sentry's navigation tracing once it is ready. */
 export function traceNavigationContainer(container: unknown): void {
-  if (started) navigation.registerNavigationContainer(container);
+  navigation?.registerNavigationContainer(container);
 }
