@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-ads-test/*', 'dist-native/*', 'node_modules/*', 'android/*', 'ios/*'],
+    ignores: [
+      'dist/*',
+      'dist-ads-test/*',
+      'dist-blank/*',
+      'dist-native/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   // Read by the build, not bundled: the environment is the build's.
   { files: ['app.config.ts'], rules: { 'expo/no-dynamic-env-var': 'off' } },

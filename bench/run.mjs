@@ -7,21 +7,21 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser, loopbackContext, tilePicturesShownAt } from '../e2e/browser.mjs';
+import { launchBrowser } from '../e2e/browser.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { benchArtwork } from './artwork.mjs';
 import { benchPlayer } from './player.mjs';
 import { benchSearch } from './search.mjs';
+import { benchStartup } from './startup.mjs';
 
 const TARGET_GZIP_KB = 450;
-const TARGET_MEDIAN_MS = 1200;
-const TILE_COUNT = 3;
-const runs = Math.max(7, Number(process.argv[2] ?? process.env.BENCH_RUNS ?? 7) || 7);
+const runs = Math.max(9, Number(process.argv[2] ?? process.env.BENCH_RUNS ?? 9) || 9);
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
+const blankDist = fileURLToPath(new URL('../dist-blank', import.meta.url));
 const indexFile = join(dist, 'index.html');
-if (!existsSync(indexFile)) {
-  console.error('dist/index.html is missing: run `npm run build:web` first.');
+if (!existsSync(indexFile) || !existsSync(join(blankDist, 'index.html'))) {
+  console.error('dist/ or dist-blank/ is missing: run `npm run build:web` and `npm run build:blank`.');
   process.exit(1);
 }
 
@@ -45,25 +45,6 @@ console.log(
   `  gzip  ${kb(gzip).padStart(8)} KB   target <= ${TARGET_GZIP_KB} KB: ${mark(gzip / 1024 <= TARGET_GZIP_KB)}`,
 );
 
-// (b) In-page time from navigation start until every tile picture has loaded and every tile is
-// on screen, polled each animation frame.
-async function coldStart(browser, url) {
-  const { context, outside } = await loopbackContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(tilePicturesShownAt, TILE_COUNT, {
-      polling: 'raf',
-      timeout: 30_000,
-    });
-    const ms = await handle.jsonValue();
-    if (outside.length > 0) console.warn(`  note: requests left loopback: ${outside.join(', ')}`);
-    return ms;
-  } finally {
-    await context.close();
-  }
-}
-
 const median = (sorted) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -71,23 +52,10 @@ const median = (sorted) => {
 const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
 
 const server = await serveWeb({ root: dist, port: 0 });
+const blankServer = await serveWeb({ root: blankDist, port: 0 });
 const browser = await launchBrowser();
 try {
-  const times = [];
-  await coldStart(browser, `${server.url}/`); // warm-up, not counted
-  for (let i = 0; i < runs; i++) times.push(await coldStart(browser, `${server.url}/`));
-
-  const sorted = [...times].sort((a, b) => a - b);
-  const middle = median(sorted);
-  console.log(
-    `Cold start to tile pictures shown (${runs} runs, fresh context each, headless Chromium)`,
-  );
-  console.log(
-    `  median ${ms(middle)}   target < ${TARGET_MEDIAN_MS} ms: ${mark(middle < TARGET_MEDIAN_MS)}`,
-  );
-  console.log(`  min    ${ms(sorted[0])}`);
-  console.log(`  max    ${ms(sorted[sorted.length - 1])}`);
-  console.log(`  runs   ${times.map((value) => value.toFixed(0)).join(', ')} ms`);
+  await benchStartup(browser, server.url, blankServer.url, { runs, median, ms, mark });
 
   await benchPlayer(browser, server.url, { runs, median, ms, mark });
   await benchArtwork({ mark });
@@ -95,4 +63,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await blankServer.close();
 }

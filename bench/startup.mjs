@@ -1,0 +1,73 @@
+// Start-up side by side: the app's first screen with its tile pictures against a blank Expo app's
+// one line of text, in alternating cold loads (a fresh context each), with the agreement accepted.
+import { loopbackContext, tilePicturesShownAt } from '../e2e/browser.mjs';
+
+const TARGET_RATIO = 1.3;
+const TILE_COUNT = 3;
+
+/** Runs in the page before the app: the launch agreement was accepted at an earlier start. */
+function agreementAccepted() {
+  if (location.protocol !== 'about:') localStorage.setItem('licenseAgreementAccepted', 'true');
+}
+
+/** In-page time from navigation start until the blank app's text is drawn. */
+function blankTextShownAt() {
+  const text = [...document.querySelectorAll('div')].find(
+    (node) => node.textContent === 'Blank Expo app' && node.getBoundingClientRect().height > 0,
+  );
+  return text ? performance.now() : false;
+}
+
+async function coldLoad(browser, url, shownAt, arg) {
+  const { context } = await loopbackContext(browser);
+  try {
+    await context.addInitScript(agreementAccepted);
+    const page = await context.newPage();
+    const fonts = [];
+    page.on('response', (response) => {
+      if (/\.(ttf|otf|woff2?)(\?|$)/.test(response.url())) fonts.push(response);
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(shownAt, arg, { polling: 'raf', timeout: 30_000 });
+    const ms = await handle.jsonValue();
+    // Fonts fetched before the screen was drawn held it up, or raced it.
+    const timings = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name))
+        .map((entry) => ({ end: entry.responseEnd, bytes: entry.encodedBodySize })),
+    );
+    const fontBytes = timings
+      .filter((entry) => entry.end <= ms)
+      .reduce((sum, e) => sum + e.bytes, 0);
+    return { ms, fontBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchStartup(browser, appUrl, blankUrl, { runs, median, ms, mark }) {
+  const app = [];
+  const blank = [];
+  // Warm-up of both, not counted.
+  await coldLoad(browser, `${appUrl}/`, tilePicturesShownAt, TILE_COUNT);
+  await coldLoad(browser, `${blankUrl}/`, blankTextShownAt);
+  for (let i = 0; i < runs; i++) {
+    app.push(await coldLoad(browser, `${appUrl}/`, tilePicturesShownAt, TILE_COUNT));
+    blank.push(await coldLoad(browser, `${blankUrl}/`, blankTextShownAt));
+  }
+  const sorted = (list) => list.map((run) => run.ms).sort((a, b) => a - b);
+  const appMedian = median(sorted(app));
+  const blankMedian = median(sorted(blank));
+  const ratio = appMedian / blankMedian;
+  const fontKb = median(app.map((run) => run.fontBytes).sort((a, b) => a - b)) / 1024;
+  console.log(`Start-up side by side (${runs} alternating cold loads each, headless Chromium)`);
+  console.log(`  app, tile pictures shown   median ${ms(appMedian)}`);
+  console.log(`  blank Expo app, text shown median ${ms(blankMedian)}`);
+  console.log(
+    `  ratio ${ratio.toFixed(2)}   target <= ${TARGET_RATIO}: ${mark(ratio <= TARGET_RATIO)}`,
+  );
+  console.log(`  font bytes before the first screen: ${fontKb.toFixed(1)} KB (median)`);
+  console.log(`  app runs   ${app.map((run) => run.ms.toFixed(0)).join(', ')} ms`);
+  console.log(`  blank runs ${blank.map((run) => run.ms.toFixed(0)).join(', ')} ms`);
+}
