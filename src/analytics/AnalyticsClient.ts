@@ -109,7 +109,7 @@ export class AnalyticsClient {
         ['n', AD_NETWORK],
         ['e', INTERSTITIAL_IMPRESSION],
         ['t', time],
-        ['_s', impressionSignature(signedText, shortId)],
+        ['_s', await impressionSignature(signedText, shortId)],
       ]);
       logger.debug('Report url -> ' + url);
       await this.facilities.httpGet(url);

@@ -1,12 +1,15 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64urlnopad } from '@scure/base';
 
 /**
  * The signature of an impression report: HMAC-SHA-1 of `signedText` keyed with `shortId`, both as
- * UTF-8, in URL-safe Base64 without padding (27 characters).
+ * UTF-8, in URL-safe Base64 without padding (27 characters). The hashing code loads on first use,
+ * not with the app.
  */
-export function impressionSignature(signedText: string, shortId: string): string {
+export async function impressionSignature(signedText: string, shortId: string): Promise<string> {
+  const [{ hmac }, { sha1 }, { utf8ToBytes }] = await Promise.all([
+    import('@noble/hashes/hmac.js'),
+    import('@noble/hashes/legacy.js'),
+    import('@noble/hashes/utils.js'),
+  ]);
   return base64urlnopad.encode(hmac(sha1, utf8ToBytes(shortId), utf8ToBytes(signedText)));
 }

@@ -1,31 +1,11 @@
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { OpenSans_700Bold_Italic } from '@expo-google-fonts/open-sans/700Bold_Italic';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
 import { useFonts } from 'expo-font';
 
-import { loadedFaceName } from './fontFaces';
+import { iconFonts, textFaces } from './fontFiles';
 
-const iconFonts = {
-  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-};
-
-/** The text faces this build uses, by the name the text styles resolve them to. */
-const textFaces = {
-  [loadedFaceName('Roboto', 300, false)]: Roboto_300Light,
-  [loadedFaceName('Roboto', 700, true)]: Roboto_700Bold_Italic,
-  [loadedFaceName('Lato', 700, false)]: Lato_700Bold,
-  [loadedFaceName('Open Sans', 700, true)]: OpenSans_700Bold_Italic,
-};
+export { isBundledFace } from './fontFiles';
 
 /** Loads the text and icon fonts; true once they are ready or have failed (text then falls back). */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts({ ...textFaces, ...iconFonts });
   return loaded || error !== null;
-}
-
-/** Whether a face of this name is bundled, so a text style may ask for it by name. */
-export function isBundledFace(name: string): boolean {
-  return name in textFaces;
 }

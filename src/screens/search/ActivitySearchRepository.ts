@@ -27,7 +27,7 @@ export class ActivitySearchRepository {
     if (byTagText.size === 0) return [];
     const groups = [...byTagText.values()];
     const found = new Set<Activity>();
-    for (const { index } of matchTags(query, [...byTagText.keys()])) {
+    for (const { index } of await matchTags(query, [...byTagText.keys()])) {
       for (const activity of groups[index]!) found.add(activity);
     }
     return [...found].map((activity) => ({ activity }));

@@ -1,5 +1,3 @@
-import Fuse from 'fuse.js';
-
 /** Fuse's Bitap search takes patterns up to this length; longer queries match by words. */
 const MAX_PATTERN_LENGTH = 32;
 /** The score every word-rule match gets, above the threshold though it is. */
@@ -52,9 +50,10 @@ export interface TagMatch {
 /**
  * The candidates that match `query`, best (lowest score) first, ties in the candidates' order.
  * Candidates are compared trimmed and in lower case; empty ones never match. A query over 32
- * characters matches, with score 0.5, every candidate that holds one of its words literally.
+ * characters matches, with score 0.5, every candidate that holds one of its words literally. The
+ * matcher's code loads with the first search, not with the app.
  */
-export function matchTags(query: string, candidates: readonly string[]): TagMatch[] {
+export async function matchTags(query: string, candidates: readonly string[]): Promise<TagMatch[]> {
   const trimmed = candidates.map((candidate) => candidate.trim());
   if (query.length > MAX_PATTERN_LENGTH) {
     const words = query
@@ -74,6 +73,7 @@ export function matchTags(query: string, candidates: readonly string[]): TagMatc
     query,
     indexes.map((index) => trimmed[index]!),
   );
+  const { default: Fuse } = await import('fuse.js');
   return (
     new Fuse(texts, bitapOptions)
       .search(pattern)
