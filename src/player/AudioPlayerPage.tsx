@@ -1,30 +1,22 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AudioPlayerActivity } from '../config';
-import { useAppConfig } from '../lib';
 import { ActivityPage } from '../pages';
-import { useActivePlayerRegistry } from './ActivePlayerRegistryContext';
-import { platformPlaybackService } from './playbackService';
-import { PlayerController } from './PlayerController';
-import { PlayerScreen } from './screen/PlayerScreen';
+
+// The player, its audio engine and its screen load when a playlist first opens.
+const PlayerHost = lazy(() =>
+  import('./PlayerHost').then((module) => ({ default: module.PlayerHost })),
+);
 
 /** An audio playlist's page: its own controller for as long as the page is shown. */
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
-  const config = useAppConfig();
-  const registry = useActivePlayerRegistry();
-  const [controller] = useState(
-    () =>
-      new PlayerController(activity, {
-        registry,
-        startPlaybackService: platformPlaybackService({ channelId: config.applicationId }),
-      }),
-  );
-  useEffect(() => () => controller.close(), [controller]);
   return (
     <ActivityPage activity={activity}>
       <View testID="player-body" style={styles.body}>
-        <PlayerScreen controller={controller} />
+        <Suspense fallback={<ActivityIndicator style={styles.body} />}>
+          <PlayerHost activity={activity} />
+        </Suspense>
       </View>
     </ActivityPage>
   );
