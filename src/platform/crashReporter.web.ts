@@ -9,17 +9,27 @@ const NAVIGATION_IDLE_MS = 3000;
 /** Sentry's browser SDK, loaded after the app's first screen rather than with it. */
 let sdk: Promise<BrowserSdk> | undefined;
 
+/** Resolves once the page is idle, so that the SDK's code never competes with the first screen. */
+const pageIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 1000);
+  });
+
 /** Starts Sentry's browser SDK with these options; every other option keeps its default. */
 export function initCrashReporter(options: CrashReporterOptions): void {
-  sdk = import('@sentry/browser').then((Sentry) => {
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      integrations: [Sentry.browserTracingIntegration({ idleTimeout: NAVIGATION_IDLE_MS })],
+  sdk = pageIdle()
+    .then(() => import('@sentry/browser'))
+    .then((Sentry) => {
+      Sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        integrations: [Sentry.browserTracingIntegration({ idleTimeout: NAVIGATION_IDLE_MS })],
+      });
+      return Sentry;
     });
-    return Sentry;
-  });
   sdk.catch((error: unknown) => logger.debug('Crash reporting did not load', error));
 }
 
