@@ -21,7 +21,9 @@ const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const blankDist = fileURLToPath(new URL('../dist-blank', import.meta.url));
 const indexFile = join(dist, 'index.html');
 if (!existsSync(indexFile) || !existsSync(join(blankDist, 'index.html'))) {
-  console.error('dist/ or dist-blank/ is missing: run `npm run build:web` and `npm run build:blank`.');
+  console.error(
+    'dist/ or dist-blank/ is missing: run `npm run build:web` and `npm run build:blank`.',
+  );
   process.exit(1);
 }
 
