@@ -2,6 +2,7 @@
 // the page redraws while a track plays.
 import { loopbackContext } from '../e2e/browser.mjs';
 import { instrumentAudio } from '../e2e/player.mjs';
+import { agreementAccepted } from './startup.mjs';
 
 const PLAYLIST = '/audioplayer_1644938748_92b6e0bc24';
 
@@ -27,6 +28,7 @@ function countCommits() {
 
 async function openPlayer(browser, origin) {
   const { context } = await loopbackContext(browser);
+  await context.addInitScript(agreementAccepted);
   await context.addInitScript(instrumentAudio);
   await context.addInitScript(countCommits);
   const page = await context.newPage();
@@ -70,6 +72,19 @@ async function redrawsWhilePlaying(browser, origin, seconds) {
     await play.click();
     await page.waitForFunction(() =>
       [...window.__audioElements].some((audio) => !audio.paused && audio.currentTime > 0.5),
+    );
+    // The steady state: once the track's picture has loaded and faded in.
+    await page.waitForFunction(
+      () => {
+        let node = document.querySelector('[aria-label="Track artwork"]');
+        if (!node) return false;
+        for (; node; node = node.parentElement) {
+          if (getComputedStyle(node).opacity !== '1') return false;
+        }
+        return true;
+      },
+      undefined,
+      { timeout: 10_000 },
     );
     return await page.evaluate(async (ms) => {
       // The seek bar: the nearest box holding both the slider and the time texts.

@@ -6,7 +6,7 @@ const TARGET_RATIO = 1.3;
 const TILE_COUNT = 3;
 
 /** Runs in the page before the app: the launch agreement was accepted at an earlier start. */
-function agreementAccepted() {
+export function agreementAccepted() {
   if (location.protocol !== 'about:') localStorage.setItem('licenseAgreementAccepted', 'true');
 }
 
