@@ -7,5 +7,6 @@ export {
   type MenuItem,
 } from './AnchoredMenu';
 export { SearchSlotContext, type SearchSlot } from './searchSlot';
+export { TextButton, type TextButtonProps } from './TextButton';
 export { textStyle, usePageTheme } from './theme';
 export { useFlagAnimation } from './useFlagAnimation';

@@ -1,12 +1,11 @@
 import { argbToCss } from '../../config';
 import { runDetached } from '../../lib';
-import { AnchoredMenu, textStyle, usePageTheme } from '../../pages';
+import { AnchoredMenu, TextButton, textStyle, usePageTheme } from '../../pages';
 import { useControllerState } from '../../state';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
 import { SPEED_CHOICES, speedText } from './playbackSpeeds';
 import { onSurfaceColor } from './playerColors';
-import { TextButton } from './TextButton';
 
 function selectSpeed(state: PlayerState) {
   return { speed: state.speed, isActive: state.isActive };

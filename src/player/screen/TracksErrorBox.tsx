@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '../../config';
-import { textStyle, usePageTheme } from '../../pages';
+import { TextButton, textStyle, usePageTheme } from '../../pages';
 import { runDetached } from '../../lib';
 import { useControllerState } from '../../state';
 import type { PlayerController } from '../PlayerController';
-import { TextButton } from './TextButton';
 
 /** The tracks' load failure in an alert-style box, with a button that loads them again. */
 export function TracksErrorBox({ controller }: { controller: PlayerController }) {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, type AppTheme } from '../../config';
-import { textStyle } from '../../pages';
+import { TextButton, textStyle } from '../../pages';
 import { AgreementText, type AgreementTextProps } from './AgreementText';
 import { decodeAgreementBody } from './agreementBody';
 import { parseAgreementHtml } from './agreementHtml';
@@ -64,9 +64,9 @@ export function LaunchAgreementDialog({
             />
           </ScrollView>
           <View style={styles.actions}>
-            <DialogButton label="DECLINE" textStyle={buttonText} onPress={onDecline} />
+            <TextButton text="DECLINE" label="DECLINE" textStyle={buttonText} onPress={onDecline} />
             <View style={styles.actionGap} />
-            <DialogButton label="ACCEPT" textStyle={buttonText} onPress={onAccept} />
+            <TextButton text="ACCEPT" label="ACCEPT" textStyle={buttonText} onPress={onAccept} />
           </View>
         </View>
       </View>
@@ -83,26 +83,6 @@ function AgreementBody({
     [bodyBase64],
   );
   return <AgreementText paragraphs={paragraphs} {...rest} />;
-}
-
-function DialogButton({
-  label,
-  textStyle: style,
-  onPress,
-}: {
-  label: string;
-  textStyle: TextStyle[];
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-      <Text style={style}>{label}</Text>
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -127,13 +107,4 @@ const styles = StyleSheet.create({
   bodyContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, marginTop: 16 },
   actionGap: { width: 24 },
-  button: {
-    minWidth: 64,
-    minHeight: 36,
-    paddingHorizontal: 8,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
 });

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 export interface TextButtonProps {
   text: string;
   label: string;
-  textStyle: TextStyle;
+  textStyle: StyleProp<TextStyle>;
   onPress: () => void;
 }
 
