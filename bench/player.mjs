@@ -1,8 +1,7 @@
 // Player figures of the production web export: time from a click on "Play" to sound, and how much
 // the page redraws while a track plays.
-import { loopbackContext } from '../e2e/browser.mjs';
+import { AGREEMENT_KEY, acceptAgreementBefore, loopbackContext } from '../e2e/browser.mjs';
 import { instrumentAudio } from '../e2e/player.mjs';
-import { agreementAccepted } from './startup.mjs';
 
 const PLAYLIST = '/audioplayer_1644938748_92b6e0bc24';
 
@@ -28,7 +27,7 @@ function countCommits() {
 
 async function openPlayer(browser, origin) {
   const { context } = await loopbackContext(browser);
-  await context.addInitScript(agreementAccepted);
+  await context.addInitScript(acceptAgreementBefore, AGREEMENT_KEY);
   await context.addInitScript(instrumentAudio);
   await context.addInitScript(countCommits);
   const page = await context.newPage();

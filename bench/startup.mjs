@@ -1,14 +1,14 @@
 // Start-up side by side: the app's first screen with its tile pictures against a blank Expo app's
 // one line of text, in alternating cold loads (a fresh context each), with the agreement accepted.
-import { loopbackContext, tilePicturesShownAt } from '../e2e/browser.mjs';
+import {
+  AGREEMENT_KEY,
+  acceptAgreementBefore,
+  loopbackContext,
+  tilePicturesShownAt,
+} from '../e2e/browser.mjs';
 
 const TARGET_RATIO = 1.3;
 const TILE_COUNT = 3;
-
-/** Runs in the page before the app: the launch agreement was accepted at an earlier start. */
-export function agreementAccepted() {
-  if (location.protocol !== 'about:') localStorage.setItem('licenseAgreementAccepted', 'true');
-}
 
 /** In-page time from navigation start until the blank app's text is drawn. */
 function blankTextShownAt() {
@@ -21,7 +21,7 @@ function blankTextShownAt() {
 async function coldLoad(browser, url, shownAt, arg) {
   const { context } = await loopbackContext(browser);
   try {
-    await context.addInitScript(agreementAccepted);
+    await context.addInitScript(acceptAgreementBefore, AGREEMENT_KEY);
     const page = await context.newPage();
     const fonts = [];
     page.on('response', (response) => {

@@ -4,7 +4,15 @@ import { after, afterEach, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { launchBrowser, loopbackContext, tilePicturesShownAt } from './browser.mjs';
+import {
+  AGREEMENT_KEY,
+  acceptAgreementBefore,
+  launchBrowser,
+  loopbackContext,
+  tilePicturesShownAt,
+} from './browser.mjs';
+
+export { AGREEMENT_KEY };
 
 export const APP_TITLE = 'DJ Dazev 2023 Music';
 
@@ -25,15 +33,6 @@ export const EXPORTS = {
   production: fileURLToPath(new URL('../dist', import.meta.url)),
   adsTest: fileURLToPath(new URL('../dist-ads-test', import.meta.url)),
 };
-
-/** Where the app stores the launch agreement's acceptance: AsyncStorage's key in localStorage. */
-export const AGREEMENT_KEY = 'licenseAgreementAccepted';
-
-/** Runs in the page: stores the launch agreement as accepted, as an earlier start would have. */
-function acceptAgreementBefore(key) {
-  // The context's first page, about:blank, has no storage.
-  if (location.protocol !== 'about:') localStorage.setItem(key, 'true');
-}
 
 /**
  * Registers the file's hooks and returns `open(path, contextOptions, initScripts, options)`, which

@@ -21,6 +21,15 @@ export function launchBrowser() {
   });
 }
 
+/** Where the app stores the launch agreement's acceptance: AsyncStorage's key in localStorage. */
+export const AGREEMENT_KEY = 'licenseAgreementAccepted';
+
+/** Runs in the page: stores the launch agreement as accepted, as an earlier start would have. */
+export function acceptAgreementBefore(key) {
+  // The context's first page, about:blank, has no storage.
+  if (location.protocol !== 'about:') localStorage.setItem(key, 'true');
+}
+
 /** The builder's analytics service and the crash-report service the app talks to. */
 export const ANALYTICS_HOST = 'analytics.dazev.app';
 export const CRASH_REPORT_HOST = 'crash.dazev.app';
