@@ -16,9 +16,20 @@ export interface ArtworkSources {
   writeTempFile(name: string, bytes: Uint8Array): Promise<string>;
 }
 
+let placeholderBytes: Promise<Uint8Array> | undefined;
+
+/** The placeholder's bytes, read once; a failed read is tried again next time. */
+function placeholder(): Promise<Uint8Array> {
+  placeholderBytes ??= readPackagedFile(PLACEHOLDER_PICTURE).catch((error: unknown) => {
+    placeholderBytes = undefined;
+    throw error;
+  });
+  return placeholderBytes;
+}
+
 /** This platform's packaged files, background reader and temporary files. */
 export const platformArtworkSources: ArtworkSources = {
-  placeholder: () => readPackagedFile(PLACEHOLDER_PICTURE),
+  placeholder,
   async embeddedPicture(assetPath) {
     const asset = assetModule(assetPath);
     if (asset === undefined) return null;
