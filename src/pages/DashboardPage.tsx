@@ -1,5 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivity, DashboardTile } from '../config';
@@ -11,7 +11,7 @@ import { DashboardTileView } from './DashboardTileView';
 import { HeaderBar, TOOLBAR_HEIGHT } from './HeaderBar';
 import { headerActionsFor } from './headerActions';
 import { PageFrame } from './PageFrame';
-import { DASHBOARD_TILE_SPAN, staggeredLayout } from './staggeredLayout';
+import { DASHBOARD_TILE_SPAN, staggeredLayout, type TileFrame } from './staggeredLayout';
 import { resolveTiles } from './resolveTiles';
 import { usePageActionContext } from './usePageActionContext';
 import { useLeadingControl } from './useLeadingControl';
@@ -71,12 +71,12 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
 
 function TileGrid({ tiles, columns }: { tiles: readonly DashboardTile[]; columns: number }) {
   const navigator = useRouteNavigator();
-  const windowWidth = useWindowDimensions().width;
-  const [width, setWidth] = useState(windowWidth);
+  // Laid out for a width of 1 and drawn in fractions of the grid, so the grid follows its width
+  // without being measured first.
   const { frames, height } = staggeredLayout(
     tiles.map(() => DASHBOARD_TILE_SPAN),
     columns,
-    width,
+    1,
   );
   const onPress = (tile: DashboardTile) => () =>
     runDetached(
@@ -84,20 +84,34 @@ function TileGrid({ tiles, columns }: { tiles: readonly DashboardTile[]; columns
         ? navigationCoordinator.open(navigator, tile.activity)
         : openExternalUrl(tile.url),
     );
+  if (height === 0) return null;
 
   return (
-    <View
-      accessibilityLabel="Dashboard tiles"
-      style={{ height }}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      {width > 0 &&
-        tiles.map((tile, index) => (
-          <View key={`${tile.kind}-${index}`} style={[styles.cell, frames[index]]}>
-            <DashboardTileView tile={tile} onPress={onPress(tile)} />
-          </View>
-        ))}
+    <View accessibilityLabel="Dashboard tiles" style={{ width: '100%', aspectRatio: 1 / height }}>
+      {tiles.map((tile, index) => {
+        const frame = frames[index];
+        return (
+          frame && (
+            <View key={`${tile.kind}-${index}`} style={[styles.cell, cellBox(frame, height)]}>
+              <DashboardTileView tile={tile} onPress={onPress(tile)} />
+            </View>
+          )
+        );
+      })}
     </View>
   );
+}
+
+const percent = (fraction: number) => `${fraction * 100}%` as const;
+
+/** A frame laid out for a width of 1, in fractions of a grid `height` tall. */
+function cellBox(frame: TileFrame, height: number) {
+  return {
+    left: percent(frame.left),
+    width: percent(frame.width),
+    top: percent(frame.top / height),
+    height: percent(frame.height / height),
+  };
 }
 
 const styles = StyleSheet.create({
