@@ -1,5 +1,7 @@
 // Start-up side by side: the app's first screen with its tile pictures against a blank Expo app's
 // one line of text, in alternating cold loads (a fresh context each), with the agreement accepted.
+// The first screen is the launch screen drawn into the export; the time until the app's own
+// screen has taken over from it is given beside.
 import {
   AGREEMENT_KEY,
   acceptAgreementBefore,
@@ -18,18 +20,22 @@ function blankTextShownAt() {
   return text ? performance.now() : false;
 }
 
-async function coldLoad(browser, url, shownAt, arg) {
+async function coldLoad(browser, url, shownAt, arg, ownShownAt) {
   const { context } = await loopbackContext(browser);
   try {
     await context.addInitScript(acceptAgreementBefore, AGREEMENT_KEY);
     const page = await context.newPage();
-    const fonts = [];
-    page.on('response', (response) => {
-      if (/\.(ttf|otf|woff2?)(\?|$)/.test(response.url())) fonts.push(response);
-    });
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(shownAt, arg, { polling: 'raf', timeout: 30_000 });
     const ms = await handle.jsonValue();
+    const own = ownShownAt
+      ? await (
+          await page.waitForFunction(ownShownAt.probe, ownShownAt.arg, {
+            polling: 'raf',
+            timeout: 30_000,
+          })
+        ).jsonValue()
+      : undefined;
     // Fonts fetched before the screen was drawn held it up, or raced it.
     const timings = await page.evaluate(() =>
       performance
@@ -40,7 +46,7 @@ async function coldLoad(browser, url, shownAt, arg) {
     const fontBytes = timings
       .filter((entry) => entry.end <= ms)
       .reduce((sum, e) => sum + e.bytes, 0);
-    return { ms, fontBytes };
+    return { ms, fontBytes, own };
   } finally {
     await context.close();
   }
@@ -49,15 +55,24 @@ async function coldLoad(browser, url, shownAt, arg) {
 export async function benchStartup(browser, appUrl, blankUrl, { runs, median, ms, mark }) {
   const app = [];
   const blank = [];
+  const loadApp = () =>
+    coldLoad(
+      browser,
+      `${appUrl}/`,
+      tilePicturesShownAt,
+      { count: TILE_COUNT },
+      { probe: tilePicturesShownAt, arg: { count: TILE_COUNT, own: true } },
+    );
   // Warm-up of both, not counted.
-  await coldLoad(browser, `${appUrl}/`, tilePicturesShownAt, TILE_COUNT);
+  await loadApp();
   await coldLoad(browser, `${blankUrl}/`, blankTextShownAt);
   for (let i = 0; i < runs; i++) {
-    app.push(await coldLoad(browser, `${appUrl}/`, tilePicturesShownAt, TILE_COUNT));
+    app.push(await loadApp());
     blank.push(await coldLoad(browser, `${blankUrl}/`, blankTextShownAt));
   }
-  const sorted = (list) => list.map((run) => run.ms).sort((a, b) => a - b);
+  const sorted = (list, field = 'ms') => list.map((run) => run[field]).sort((a, b) => a - b);
   const appMedian = median(sorted(app));
+  const ownMedian = median(sorted(app, 'own'));
   const blankMedian = median(sorted(blank));
   const ratio = appMedian / blankMedian;
   const fontKb = median(app.map((run) => run.fontBytes).sort((a, b) => a - b)) / 1024;
@@ -65,9 +80,14 @@ export async function benchStartup(browser, appUrl, blankUrl, { runs, median, ms
   console.log(`  app, tile pictures shown   median ${ms(appMedian)}`);
   console.log(`  blank Expo app, text shown median ${ms(blankMedian)}`);
   console.log(
+    `  (the app's own screen in place of its launch screen: median ${ms(ownMedian)}, ` +
+      `${(ownMedian / blankMedian).toFixed(2)} times the blank app's)`,
+  );
+  console.log(
     `  ratio ${ratio.toFixed(2)}   target <= ${TARGET_RATIO}: ${mark(ratio <= TARGET_RATIO)}`,
   );
   console.log(`  font bytes before the first screen: ${fontKb.toFixed(1)} KB (median)`);
   console.log(`  app runs   ${app.map((run) => run.ms.toFixed(0)).join(', ')} ms`);
+  console.log(`  own screen ${app.map((run) => run.own.toFixed(0)).join(', ')} ms`);
   console.log(`  blank runs ${blank.map((run) => run.ms.toFixed(0)).join(', ')} ms`);
 }

@@ -52,7 +52,7 @@ async function assertNoDialog(page) {
 function watchDialogOverTiles() {
   let framesWithTiles = 0;
   const tileCount = () =>
-    document.querySelectorAll('[aria-label="Dashboard tiles"] [role="button"]').length;
+    document.querySelectorAll('#root [aria-label="Dashboard tiles"] [role="button"]').length;
   const dialogShown = () => document.querySelector('[role="alertdialog"]') !== null;
   const onFrame = () => {
     if (dialogShown()) return;

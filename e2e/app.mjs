@@ -96,8 +96,14 @@ export function setUpApp({ dist = EXPORTS.production } = {}) {
     sessions.push({ context, errors });
     await page.goto(server.url + path);
     await header(page).waitFor();
+    await waitForAppScreen(page);
     return { page, context, outside, analytics, crashReports, origin: server.url };
   };
+}
+
+/** Waits for the launch screen drawn into the web export to have given way to the app's own. */
+export async function waitForAppScreen(page) {
+  await page.locator('#launch-screen').waitFor({ state: 'detached' });
 }
 
 /** The app bar of the page on screen (covered pages of the stack are hidden). */
@@ -141,13 +147,14 @@ export function tiles(page) {
 
 /** Resolves once every tile's picture has loaded and every tile lies within the viewport. */
 export async function waitForTilePictures(page) {
-  await page.waitForFunction(tilePicturesShownAt, TILES.length);
+  await page.waitForFunction(tilePicturesShownAt, { count: TILES.length, own: true });
 }
 
 /** Waits for the dashboard with its tiles. */
 export async function waitForDashboard(page) {
   await waitForPath(page, ROUTES.dashboard);
   await waitForPage(page, APP_TITLE);
+  await waitForAppScreen(page);
   await tiles(page)
     .nth(TILES.length - 1)
     .waitFor();

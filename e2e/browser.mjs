@@ -77,10 +77,14 @@ export async function loopbackContext(browser, options = {}, { analyticsOrigin }
 
 /**
  * Runs in the page: the time since navigation start once all `count` tile pictures have loaded
- * with their tiles inside the viewport, false before.
+ * with their tiles inside the viewport, false before. The tiles looked at are the first on the
+ * page, which are the launch screen's while the web export's drawn first screen lies over the
+ * app; with `own`, they are the app's own, drawn below it until it has faded out.
  */
-export function tilePicturesShownAt(count) {
-  const grid = document.querySelector('[aria-label="Dashboard tiles"]');
+export function tilePicturesShownAt({ count, own = false }) {
+  const grid = (own ? document.getElementById('root') : document)?.querySelector(
+    '[aria-label="Dashboard tiles"]',
+  );
   const cells = grid ? [...grid.querySelectorAll('[role="button"]')] : [];
   const shown =
     cells.length === count &&
