@@ -5,10 +5,13 @@ import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic'
 
 import { loadedFaceName } from './fontFaces';
 
-/** The icon fonts, by the family names the icons ask for. */
+/**
+ * The icon fonts, by the family names the icons ask for: cut to the glyphs this build draws by
+ * scripts/subset-icon-fonts.mjs, which runs on install and before every export.
+ */
 export const iconFonts = {
-  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  MaterialIcons: require('./iconFonts/MaterialIcons.ttf'),
+  FontAwesome5_Solid: require('./iconFonts/FontAwesome5_Solid.ttf'),
 };
 
 /** The text faces this build uses, by the name the text styles resolve them to. */
