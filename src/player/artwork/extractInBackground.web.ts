@@ -2,13 +2,20 @@ import { logger } from '../../platform/logger';
 import { extractEmbeddedPicture } from './id3';
 import type { PictureAnswer, PictureRequest } from './pictureWorker';
 
+/** Metro's `require`, which gives a worker entry's own bundle by URL. */
+interface WorkerResolver {
+  unstable_resolveWorker(path: string): string;
+}
+
 let worker: Worker | undefined;
 let nextId = 0;
 const waiting = new Map<number, (picture: Uint8Array | null) => void>();
 
 function pictureWorker(): Worker {
   if (worker) return worker;
-  const started = new Worker(new URL('./pictureWorker', window.location.href));
+  // Asked for by name: the tree-shaken export drops the bundle of `new Worker(new URL(...))`.
+  const script = (require as unknown as WorkerResolver).unstable_resolveWorker('./pictureWorker');
+  const started = new Worker(new URL(script, window.location.href));
   started.onmessage = ({ data }: MessageEvent<PictureAnswer>) => {
     waiting.get(data.id)?.(data.picture);
     waiting.delete(data.id);
