@@ -36,6 +36,19 @@ const firebasePlugins: ExpoConfig['plugins'] =
     : [];
 const appTitle = setting('APP_TITLE', 'DJ Dazev 2023 Music');
 
+/**
+ * Fonts built into the Android app. Android knows an embedded font by its file name, which is the
+ * name the styles ask for; iOS knows it by the name inside the file, so iOS loads them at run time.
+ */
+export const androidFontFiles = [
+  './src/platform/iconFonts/MaterialIcons.ttf',
+  './src/platform/iconFonts/FontAwesome5_Solid.ttf',
+  './node_modules/@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
+  './node_modules/@expo-google-fonts/roboto/700Bold_Italic/Roboto_700Bold_Italic.ttf',
+  './node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
+  './node_modules/@expo-google-fonts/open-sans/700Bold_Italic/OpenSans_700Bold_Italic.ttf',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: appTitle,
@@ -53,7 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-font',
+    ['expo-font', { android: { fonts: androidFontFiles } }],
     'expo-asset',
     'expo-web-browser',
     'expo-screen-orientation',

@@ -1,0 +1,14 @@
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+
+import { useRuntimeFonts } from './runtimeFonts';
+
+export { isBundledFace } from './fontFiles';
+
+/**
+ * The app's own Android builds carry the fonts under the names the styles use (see
+ * app.config.ts), so nothing waits for them; Expo Go carries none and loads them at run time.
+ */
+export const useAppFonts: () => boolean =
+  Constants.executionEnvironment === ExecutionEnvironment.StoreClient
+    ? useRuntimeFonts
+    : () => true;
