@@ -25,8 +25,8 @@ after(async () => {
 });
 
 /** Opens `path` in a fresh context; with `scripts` false, the app's script never arrives. */
-async function load(path, { scripts = true } = {}) {
-  const { context, outside } = await loopbackContext(browser);
+async function load(path, { scripts = true, contextOptions = {} } = {}) {
+  const { context, outside } = await loopbackContext(browser, contextOptions);
   await context.addInitScript(acceptAgreementBefore, AGREEMENT_KEY);
   if (!scripts) await context.route('**/_expo/static/js/**', (route) => route.abort());
   const page = await context.newPage();
@@ -47,6 +47,16 @@ test('the dashboard and its pictures are on screen before the script has run', a
     assert.equal(await launchScreen(page).getAttribute('aria-hidden'), 'true');
     assert.equal(await page.getByRole('button', { name: TILES[0] }).count(), 0);
     assert.deepEqual(outside, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('with scripts turned off, the page says it needs them instead of a screen that never answers', async () => {
+  const { context, page } = await load('/', { contextOptions: { javaScriptEnabled: false } });
+  try {
+    assert.equal(await launchScreen(page).isVisible(), false);
+    assert.match(await page.locator('body').innerText(), /You need to enable JavaScript/);
   } finally {
     await context.close();
   }

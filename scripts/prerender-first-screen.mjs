@@ -87,8 +87,12 @@ const screenStyle =
   `#${SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1;` +
   `pointer-events:none;overflow:hidden}`;
 
+// Without scripts the drawn screen would never answer: the page's own notice shows instead.
+const withoutScripts = `<noscript><style>#${SCREEN_ID}{display:none}</style></noscript>`;
+
 const indexFile = join(dist, 'index.html');
 const page = readFileSync(indexFile, 'utf8')
+  .replace(withoutScripts, '')
   .replace(new RegExp(`<style id="${STYLE_ID}">[\\s\\S]*?</style>`), '')
   .replace(new RegExp(`<div id="${SCREEN_ID}"[\\s\\S]*?</script>(?=<div id="root">)`), '');
 
@@ -118,7 +122,7 @@ if (!page.includes('<div id="root"></div>')) throw new Error(`${indexFile} has n
 writeFileSync(
   indexFile,
   page
-    .replace('</head>', () => `${style}</head>`)
+    .replace('</head>', () => `${style}${withoutScripts}</head>`)
     .replace('<div id="root"></div>', () => `${launchScreen}<div id="root"></div>`),
 );
 console.log(
