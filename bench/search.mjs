@@ -73,7 +73,7 @@ export async function benchSearch({ mark }) {
     ];
     console.log(`Search, one keystroke typing "${TYPED}" (median of ${ROUNDS} rounds, Node)`);
     for (const [name, registrations, target] of cases) {
-      const repository = new ActivitySearchRepository(() => registrations);
+      const repository = new ActivitySearchRepository(registrations);
       await keystrokeMs(repository); // warm-up
       const { median, p95 } = await keystrokeMs(repository);
       console.log(

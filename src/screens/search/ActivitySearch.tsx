@@ -25,7 +25,7 @@ export function ActivitySearch({ activity, children }: ActivitySearchProps) {
   const config = useAppConfig();
   const navigator = useRouteNavigator();
   const [search] = useState(
-    () => new ActivitySearchController(new ActivitySearchRepository(() => config.registrations)),
+    () => new ActivitySearchController(new ActivitySearchRepository(config.registrations)),
   );
   const [bar] = useState(() => new SearchBarController());
   useEffect(() => () => search.close(), [search]);

@@ -20,16 +20,17 @@ function registrationsOf(...activities: AudioPlayerActivity[]): ActivityRegistra
   return activities.map((activity) => ({ activity, contributions: new Map() }));
 }
 
-function controllerOver(registrations: () => readonly ActivityRegistration[]) {
-  const controller = new ActivitySearchController(new ActivitySearchRepository(registrations));
+function controllerOver(registrations: readonly ActivityRegistration[]) {
+  const repository = new ActivitySearchRepository(registrations);
+  const controller = new ActivitySearchController(repository);
   const states: SearchState[] = [];
   controller.states$.subscribe((state) => states.push(state));
-  return { controller, states };
+  return { controller, states, repository };
 }
 
 describe('the query steps', () => {
   it('finds both playlists for "audio", in configuration order, loading first', async () => {
-    const { controller, states } = controllerOver(() => config.registrations);
+    const { controller, states } = controllerOver(config.registrations);
     await controller.onQuery('audio');
     expect(states.map(titles)).toEqual(['idle', [], ['Daftar Lagu 1', 'Daftar Lagu 2']]);
     expect(states[1]).toMatchObject({ kind: 'results', loading: true });
@@ -37,7 +38,7 @@ describe('the query steps', () => {
   });
 
   it('shows the previous results while the next search runs', async () => {
-    const { controller, states } = controllerOver(() => config.registrations);
+    const { controller, states } = controllerOver(config.registrations);
     await controller.onQuery('audio');
     await controller.onQuery('zzzzzz');
     expect(states.slice(3).map(titles)).toEqual([['Daftar Lagu 1', 'Daftar Lagu 2'], []]);
@@ -49,7 +50,7 @@ describe('the query steps', () => {
     ['a single space', ' ', ['Daftar Lagu 1', 'Daftar Lagu 2']],
     ['the empty text', '', 'idle'],
   ])('handles %s', async (_, text, outcome) => {
-    const { controller, states } = controllerOver(() => config.registrations);
+    const { controller, states } = controllerOver(config.registrations);
     await controller.onQuery('Lagu 1');
     const before = states.length;
     await controller.onQuery(text);
@@ -58,22 +59,17 @@ describe('the query steps', () => {
   });
 
   it('publishes an error when the search fails, and keeps the results from before it', async () => {
-    let fail = false;
-    const { controller, states } = controllerOver(() => {
-      if (fail) throw new Error('unreadable');
-      return config.registrations;
-    });
+    const { controller, states, repository } = controllerOver(config.registrations);
     await controller.onQuery('audio');
-    fail = true;
+    jest.spyOn(repository, 'search').mockRejectedValueOnce(new Error('unreadable'));
     await controller.onQuery('audio p');
     expect(states.at(-1)).toEqual({ kind: 'error' });
-    fail = false;
     await controller.onQuery('zz');
     expect(states.at(-2)).toMatchObject({ kind: 'results', loading: true, results: [{}, {}] });
   });
 
   it('drops the outcome of a search that a later text has overtaken', async () => {
-    const { controller, states } = controllerOver(() => config.registrations);
+    const { controller, states } = controllerOver(config.registrations);
     const first = controller.onQuery('audio');
     await controller.onQuery('');
     await first;
@@ -85,7 +81,7 @@ describe('the repository', () => {
   const one = playlist(ROUTES.playlist1);
   const two = playlist(ROUTES.playlist2);
   const search = (registrations: ActivityRegistration[], query: string) =>
-    new ActivitySearchRepository(() => registrations)
+    new ActivitySearchRepository(registrations)
       .search(query)
       .then((results) => results.map((result) => result.activity));
 

@@ -6,9 +6,17 @@ export interface SearchResult {
   readonly activity: Activity;
 }
 
+/** Activities that share one tag text, which is what a search matches. */
+interface TagGroups {
+  readonly texts: readonly string[];
+  readonly activities: readonly (readonly Activity[])[];
+}
+
 /** Finds activities by their tags, over every registration of the configuration. */
 export class ActivitySearchRepository {
-  constructor(private readonly registrations: () => readonly ActivityRegistration[]) {}
+  private groups: TagGroups | undefined;
+
+  constructor(private readonly registrations: readonly ActivityRegistration[]) {}
 
   /**
    * The activities whose tag text matches `query`, best first. Activities with the same tag text
@@ -16,20 +24,26 @@ export class ActivitySearchRepository {
    */
   async search(query: string): Promise<SearchResult[]> {
     if (query === '') return [];
+    const { texts, activities } = this.tagGroups();
+    if (texts.length === 0) return [];
+    const found = new Set<Activity>();
+    for (const { index } of await matchTags(query, texts)) {
+      for (const activity of activities[index]!) found.add(activity);
+    }
+    return [...found].map((activity) => ({ activity }));
+  }
+
+  private tagGroups(): TagGroups {
+    if (this.groups) return this.groups;
     const byTagText = new Map<string, Activity[]>();
-    for (const { activity } of this.registrations()) {
+    for (const { activity } of this.registrations) {
       if (activity.tags.length === 0) continue;
       const text = activity.tags.join(' ');
       const group = byTagText.get(text);
       if (group) group.push(activity);
       else byTagText.set(text, [activity]);
     }
-    if (byTagText.size === 0) return [];
-    const groups = [...byTagText.values()];
-    const found = new Set<Activity>();
-    for (const { index } of await matchTags(query, [...byTagText.keys()])) {
-      for (const activity of groups[index]!) found.add(activity);
-    }
-    return [...found].map((activity) => ({ activity }));
+    this.groups = { texts: [...byTagText.keys()], activities: [...byTagText.values()] };
+    return this.groups;
   }
 }

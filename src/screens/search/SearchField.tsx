@@ -50,10 +50,7 @@ export function SearchField({ bar, onQueryChanged }: SearchFieldProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close search"
-        onPress={() => {
-          change('');
-          bar.close();
-        }}
+        onPress={() => bar.close()}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
         <View style={I18nManager.isRTL && styles.mirrored}>
           <Icon codePoint={BACK_ICON} fontFamily="MaterialIcons" size={24} color={ICON_COLOR} />
@@ -67,20 +64,14 @@ export function SearchField({ bar, onQueryChanged }: SearchFieldProps) {
         placeholderTextColor={HINT_COLOR}
         accessibilityLabel="Search"
         returnKeyType="search"
-        onSubmitEditing={() => {
-          onQueryChanged(text);
-          bar.close();
-        }}
+        onSubmitEditing={() => bar.close()}
         autoCorrect={false}
         style={styles.input}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Submit search"
-        onPress={() => {
-          onQueryChanged(text);
-          bar.close();
-        }}
+        onPress={() => bar.close()}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
         <Icon codePoint={SEARCH_ICON} fontFamily="MaterialIcons" size={24} color={ICON_COLOR} />
       </Pressable>
