@@ -1,21 +1,15 @@
 import type { ReactNode } from 'react';
 
-import { argbToCss, type Activity, type AppConfig } from '../config';
-import { RenderErrorBoundary, useAppConfig } from '../lib';
+import type { Activity } from '../config';
 import { BodyCrossFade } from './BodyCrossFade';
+import { PageBodyBoundary } from './PageBodyBoundary';
 import { PageFrame } from './PageFrame';
 import { PageHeader } from './PageHeader';
-import { themeOf } from './theme';
 
 export interface ActivityPageProps {
   activity: Activity;
   /** The activity's own content, below the header. */
   children: ReactNode;
-}
-
-/** Text on the page's background, for the body's error fallback. */
-export function bodyTextColor(activity: Activity, config: AppConfig): string {
-  return argbToCss(themeOf(activity, config).colorScheme.onBackground);
 }
 
 /** The common page of an activity screen: frame, fixed header, and the body. */
@@ -24,9 +18,7 @@ export function ActivityPage({ activity, children }: ActivityPageProps) {
     <PageFrame activity={activity}>
       <PageHeader activity={activity} />
       <BodyCrossFade>
-        <RenderErrorBoundary color={bodyTextColor(activity, useAppConfig())}>
-          {children}
-        </RenderErrorBoundary>
+        <PageBodyBoundary>{children}</PageBodyBoundary>
       </BodyCrossFade>
     </PageFrame>
   );

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivity, DashboardTile } from '../config';
-import { openExternalUrl, RenderErrorBoundary, runDetached, useAppConfig } from '../lib';
+import { openExternalUrl, runDetached, useAppConfig } from '../lib';
 import { navigationCoordinator, useRouteNavigator } from '../navigation';
-import { bodyTextColor } from './ActivityPage';
 import { FadingContent, SearchResultsLayer } from './BodyCrossFade';
 import { DashboardTileView } from './DashboardTileView';
 import { HeaderBar, TOOLBAR_HEIGHT } from './HeaderBar';
 import { headerActionsFor } from './headerActions';
+import { PageBodyBoundary } from './PageBodyBoundary';
 import { PageFrame } from './PageFrame';
 import { DASHBOARD_TILE_SPAN, staggeredLayout, type TileFrame } from './staggeredLayout';
 import { resolveTiles } from './resolveTiles';
@@ -57,9 +57,9 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
           context={context}
         />
         <FadingContent style={styles.grid}>
-          <RenderErrorBoundary color={bodyTextColor(activity, config)}>
+          <PageBodyBoundary>
             <TileGrid tiles={tiles} columns={activity.columns} />
-          </RenderErrorBoundary>
+          </PageBodyBoundary>
         </FadingContent>
       </ScrollView>
       <View pointerEvents="box-none" style={[styles.results, { top: headerHeight }]}>

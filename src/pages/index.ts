@@ -1,5 +1,6 @@
 export { ActivityPage, type ActivityPageProps } from './ActivityPage';
 export { DashboardPage } from './DashboardPage';
+export { TOOLBAR_HEIGHT } from './HeaderBar';
 export {
   AnchoredMenu,
   type AnchoredMenuProps,

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TOOLBAR_HEIGHT } from '../../pages';
 import { useControllerState } from '../../state';
 import type { SearchBarController } from './SearchBarController';
 import { SearchField } from './SearchField';
 
 export const REVEAL_MS = 400;
 const REVEAL_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
-const TOOLBAR_HEIGHT = 56;
 
 export interface SearchOverlayProps {
   bar: SearchBarController;
