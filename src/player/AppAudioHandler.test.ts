@@ -294,3 +294,40 @@ it('shows the playing track when shuffled', async () => {
     await handler.nextTrack();
   }
 });
+
+it('drops the failing track itself from a shuffled queue', async () => {
+  const items = ['a', 'b', 'c', 'd', 'e'].map(item);
+  const draws = [0.1, 0.7, 0.3, 0.9, 0.5];
+  let draw = 0;
+  const fake = createFakeAudioEngine<TrackItem>({ random: () => draws[draw++ % draws.length]! });
+  const handler = new AppAudioHandler({
+    registry: new ActivePlayerRegistry(),
+    startIndex: 0,
+    items,
+    engine: fake.engine,
+  });
+  await handler.ready;
+  await handler.setShuffleMode('all');
+  // A track whose place in the shuffled queue is not its place in the playlist.
+  await handler.nextTrack();
+  await handler.nextTrack();
+  await fake.flush();
+  const failing = handler.currentItem$.getValue()!;
+  expect(handler.queue$.getValue().indexOf(failing)).not.toBe(fake.engine.currentIndex);
+  const others = handler.queue$.getValue().filter((queued) => queued !== failing);
+  await handler.play();
+  fake.emitError();
+  await fake.flush();
+  await handler.customAction('handleError', { error: new Error('decode') });
+  await fake.flush();
+  expect(handler.queue$.getValue().map((i) => i.title)).toEqual(others.map((i) => i.title));
+});
+
+it('keeps the picture noted on a track when another becomes current', async () => {
+  const { fake, handler } = await makeHandler();
+  await handler.customAction('loadBackgroundImage', { path: 'file:///cache/imagefirst.jpg' });
+  await handler.nextTrack();
+  await fake.flush();
+  expect(currentTitle(handler)).toBe(FILES[1]);
+  expect(handler.queue$.getValue()[0]!.artUri).toBe('file:///cache/imagefirst.jpg');
+});

@@ -1,6 +1,7 @@
 import {
   BehaviorSubject,
   combineLatest,
+  distinctUntilChanged,
   filter,
   firstValueFrom,
   pairwise,
@@ -16,6 +17,7 @@ import type {
   LoopMode,
   PlaybackEvent,
   ProcessingState,
+  SequenceState,
 } from '../platform/audioEngine.types';
 import type { MediaCommandHandlers, MediaSession } from '../platform/mediaSession.types';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
@@ -50,6 +52,16 @@ export interface ServicePlaybackState {
   /** Epoch milliseconds of the publication. */
   readonly updateTime: number;
   readonly captioningEnabled: boolean;
+}
+
+/** The same tracks in the same order, whichever is current. */
+function sameOrder<T>(a: SequenceState<T>, b: SequenceState<T>): boolean {
+  return (
+    a.shuffle === b.shuffle &&
+    a.shuffleOrder === b.shuffleOrder &&
+    a.tags.length === b.tags.length &&
+    a.tags.every((tag, i) => tag === b.tags[i])
+  );
 }
 
 export const PLAYER_ERROR: PlayerError = {
@@ -211,13 +223,18 @@ export class AppAudioHandler {
     this.subscriptions.push(
       engine.playbackEvents$.subscribe((event) => this.publishPlaybackEvent(event)),
       engine.currentIndex$.subscribe((index) => this.onCurrentIndex(index)),
-      engine.sequenceState$.subscribe((sequence) => {
-        if (!sequence) return;
-        const order = sequence.shuffle
-          ? sequence.shuffleOrder.map((i) => sequence.tags[i]!)
-          : sequence.tags;
-        if (order.length > 0) this.queue$.next(order);
-      }),
+      // The queue follows the engine's order; a new current track leaves it, and the pictures
+      // and durations noted on its items, as they are.
+      engine.sequenceState$
+        .pipe(
+          filter((sequence) => sequence !== undefined),
+          distinctUntilChanged(sameOrder),
+        )
+        .subscribe((sequence) =>
+          this.queue$.next(
+            sequence.shuffle ? sequence.shuffleOrder.map((i) => sequence.tags[i]!) : sequence.tags,
+          ),
+        ),
     );
   }
 
@@ -358,11 +375,10 @@ export class AppAudioHandler {
     return this.engine.setSpeed(speed);
   }
 
+  /** Drops the engine's source at `index`; the queue follows the engine's new order. */
   async removeQueueItem(index: number): Promise<void> {
-    const queue = this.queue$.getValue();
-    if (index < 0 || index >= queue.length) return;
+    if (index < 0 || index >= this.queue$.getValue().length) return;
     await this.engine.removeSource(index);
-    this.queue$.next(queue.filter((_, i) => i !== index));
   }
 
   /** The service's named actions; an unknown name does nothing. */
