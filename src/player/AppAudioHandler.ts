@@ -3,7 +3,6 @@ import {
   combineLatest,
   distinctUntilChanged,
   filter,
-  firstValueFrom,
   pairwise,
   ReplaySubject,
   type Subscription,
@@ -79,7 +78,8 @@ export const SKIP_INTERVAL_MS = 10_000;
 const MAX_RETRY_POSITIONS = 6;
 
 const repeatModes: Readonly<Record<LoopMode, RepeatMode>> = { off: 'none', one: 'one', all: 'all' };
-const loopModes: Readonly<Record<RepeatMode, LoopMode>> = {
+/** The engine's loop mode for each repeat mode of the media service. */
+export const loopModes: Readonly<Record<RepeatMode, LoopMode>> = {
   none: 'off',
   one: 'one',
   group: 'all',
@@ -353,12 +353,7 @@ export class AppAudioHandler {
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
     await this.engine.stop();
-    await this.publishIdle();
-  }
-
-  private async publishIdle(): Promise<void> {
     this.publish({ processingState: 'idle' });
-    await firstValueFrom(this.playbackState$.pipe(filter((s) => s.processingState === 'idle')));
   }
 
   setRepeatMode(mode: RepeatMode): Promise<void> {
@@ -424,6 +419,6 @@ export class AppAudioHandler {
     await this.engine.dispose();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.session?.release();
-    await this.publishIdle();
+    this.publish({ processingState: 'idle' });
   }
 }

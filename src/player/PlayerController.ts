@@ -14,7 +14,7 @@ import { logger } from '../platform/logger';
 import { Controller } from '../state';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { platformArtworkSources, type ArtworkSources } from './artwork/artworkSources';
-import type { AppAudioHandler, RepeatMode } from './AppAudioHandler';
+import { loopModes, type AppAudioHandler } from './AppAudioHandler';
 import { audioHandlerHolder, type AudioHandlerHolder } from './AudioHandlerHolder';
 import { isEndOfPlaylist } from './endOfPlaylist';
 import type { StartPlaybackService } from './playbackService';
@@ -23,7 +23,6 @@ import {
   initialPlayerState,
   playerStatesEqual,
   TracksStatus,
-  type LoopSetting,
   type PlayerError,
   type PlayerState,
 } from './PlayerState';
@@ -70,13 +69,6 @@ export const ARTWORK_QUIET_MS = 1000;
 const PLACEHOLDER_FILE = 'music.png';
 const pictureFile = (title: string) => `image${title}.jpg`;
 const isNetworkTrack = (item: TrackItem) => /^https?:\/\//.test(item.id);
-
-const loopSettings: Readonly<Record<RepeatMode, LoopSetting>> = {
-  none: 'off',
-  one: 'one',
-  group: 'all',
-  all: 'all',
-};
 
 type HandlerChannel = 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
 
@@ -248,7 +240,7 @@ export class PlayerController extends Controller<PlayerState> {
         let index = queue.indexOf(currentItem);
         if (index < 0) index = queue.findIndex((item) => sameTrack(item, currentItem));
         this.update({
-          loopSetting: loopSettings[playbackState.repeatMode],
+          loopSetting: loopModes[playbackState.repeatMode],
           speed: playbackState.speed,
           processingState: playbackState.processingState,
           queue,
