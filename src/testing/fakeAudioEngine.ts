@@ -113,11 +113,6 @@ export class FakeTrackPlayer implements TrackPlayer {
     this.listener = undefined;
   }
 
-  /** Makes `source` fail from its next load on. */
-  failSource(source: Source): void {
-    this.failing.add(source);
-  }
-
   /** Fails playback of the loaded source. */
   emitError(message = 'Playback failed'): void {
     if (!this.loaded) return;
@@ -191,7 +186,6 @@ export interface FakeAudioEngine<T> {
   readonly player: FakeTrackPlayer;
   advance(ms: number): Promise<void>;
   flush(): Promise<void>;
-  failSource(source: Source): void;
   emitError(message?: string): void;
   setBuffering(buffering: boolean): void;
 }
@@ -205,7 +199,6 @@ export function createFakeAudioEngine<T>(options: FakeAudioEngineOptions = {}): 
     player,
     advance: (ms) => player.advance(ms),
     flush: flushPromises,
-    failSource: (source) => player.failSource(source),
     emitError: (message) => player.emitError(message),
     setBuffering: (buffering) => player.setBuffering(buffering),
   };
