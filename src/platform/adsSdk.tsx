@@ -13,6 +13,7 @@ import type {
   InterstitialLoadCallbacks,
   LoadedInterstitial,
 } from './adsSdk.types';
+import { toError } from './toError';
 
 function AdMobBanner({ unitId, onLoaded, onFailedToLoad, onImpression }: BannerAdProps) {
   const adapter = useRef<string | null>(null);
@@ -64,9 +65,7 @@ function loadInterstitial(unitId: string, { loaded, failed }: InterstitialLoadCa
       callbacks = next;
     },
     show: () => {
-      ad.show().catch((error: unknown) =>
-        callbacks?.failedToShow(error instanceof Error ? error : new Error(String(error))),
-      );
+      ad.show().catch((error: unknown) => callbacks?.failedToShow(toError(error)));
     },
     dispose,
   };

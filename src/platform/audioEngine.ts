@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 import type { AudioEngine } from './audioEngine.types';
 import { logger } from './logger';
 import { PlaylistSequencer, type TrackPlayer, type TrackPlayerListener } from './playlistSequencer';
+import { toError } from './toError';
 
 const TICK_MS = 250;
 const isWeb = Platform.OS === 'web';
@@ -61,7 +62,7 @@ class ExpoTrackPlayer implements TrackPlayer {
         this.player.replace(source);
       } catch (reason) {
         this.pending = undefined;
-        reject(reason instanceof Error ? reason : new Error(String(reason)));
+        reject(toError(reason));
       }
     });
   }

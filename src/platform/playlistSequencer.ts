@@ -8,6 +8,7 @@ import type {
   ProcessingState,
   SequenceState,
 } from './audioEngine.types';
+import { toError } from './toError';
 
 /** What a track player reports. Nothing is reported for a source that is still loading. */
 export interface TrackPlayerListener {
@@ -75,9 +76,6 @@ const sameSequence = <T>(a: EngineState<T>, b: EngineState<T>): boolean =>
   a.shuffleOrder === b.shuffleOrder &&
   a.shuffle === b.shuffle &&
   a.currentIndex === b.currentIndex;
-
-const toError = (reason: unknown): Error =>
-  reason instanceof Error ? reason : new Error(String(reason));
 
 /**
  * The playlist logic shared by every platform, over one track player: order, shuffle, loop modes,
