@@ -5,6 +5,7 @@ import { closeSync, openSync, readFileSync, readSync, writeFileSync } from 'node
 import { join } from 'node:path';
 
 import { withModules } from './transpile.mjs';
+import { median } from './median.mjs';
 
 const root = new URL('..', import.meta.url);
 const SOURCES = [
@@ -36,12 +37,6 @@ function fileSource(path) {
     close: () => closeSync(fd),
   };
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function timed(work) {
   const times = [];

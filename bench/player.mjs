@@ -1,7 +1,8 @@
 // Player figures of the production web export: time from a click on "Play" to sound, and how much
 // the page redraws while a track plays.
-import { AGREEMENT_KEY, acceptAgreementBefore, loopbackContext } from '../e2e/browser.mjs';
-import { instrumentAudio } from '../e2e/player.mjs';
+import { loopbackContext } from '../e2e/browser.mjs';
+import { instrumentAudio, waitForArtworkFadedIn } from '../e2e/player.mjs';
+import { median } from './median.mjs';
 
 const PLAYLIST = '/audioplayer_1644938748_92b6e0bc24';
 
@@ -26,8 +27,7 @@ function countCommits() {
 }
 
 async function openPlayer(browser, origin) {
-  const { context } = await loopbackContext(browser);
-  await context.addInitScript(acceptAgreementBefore, AGREEMENT_KEY);
+  const { context } = await loopbackContext(browser, {}, { acceptAgreement: true });
   await context.addInitScript(instrumentAudio);
   await context.addInitScript(countCommits);
   const page = await context.newPage();
@@ -73,18 +73,7 @@ async function redrawsWhilePlaying(browser, origin, seconds) {
       [...window.__audioElements].some((audio) => !audio.paused && audio.currentTime > 0.5),
     );
     // The steady state: once the track's picture has loaded and faded in.
-    await page.waitForFunction(
-      () => {
-        let node = document.querySelector('[aria-label="Track artwork"]');
-        if (!node) return false;
-        for (; node; node = node.parentElement) {
-          if (getComputedStyle(node).opacity !== '1') return false;
-        }
-        return true;
-      },
-      undefined,
-      { timeout: 10_000 },
-    );
+    await waitForArtworkFadedIn(page, { timeout: 10_000 });
     return await page.evaluate(async (ms) => {
       // The seek bar: the nearest box holding both the slider and the time texts.
       const times = document.querySelector('[data-testid="remaining-time"]');
@@ -106,7 +95,7 @@ async function redrawsWhilePlaying(browser, origin, seconds) {
 }
 
 /** Prints the player figures against their targets. */
-export async function benchPlayer(browser, origin, { runs, median, ms, mark }) {
+export async function benchPlayer(browser, origin, { runs, ms, mark }) {
   const TARGET_FIRST_SOUND_MS = 150;
   const TARGET_COMMITS_PER_SECOND = 5;
   const SECONDS = 6;
@@ -115,7 +104,7 @@ export async function benchPlayer(browser, origin, { runs, median, ms, mark }) {
   const times = [];
   for (let i = 0; i < runs; i++) times.push(await firstSound(browser, origin));
   const sorted = [...times].sort((a, b) => a - b);
-  const middle = median(sorted);
+  const middle = median(times);
   console.log(`Click on "Play" to the audio element's time advancing (${runs} runs)`);
   console.log(
     `  median ${ms(middle)}   target < ${TARGET_FIRST_SOUND_MS} ms: ${mark(middle < TARGET_FIRST_SOUND_MS)}`,

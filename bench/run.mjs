@@ -47,19 +47,15 @@ console.log(
   `  gzip  ${kb(gzip).padStart(8)} KB   target <= ${TARGET_GZIP_KB} KB: ${mark(gzip / 1024 <= TARGET_GZIP_KB)}`,
 );
 
-const median = (sorted) => {
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
 
 const server = await serveWeb({ root: dist, port: 0 });
 const blankServer = await serveWeb({ root: blankDist, port: 0 });
 const browser = await launchBrowser();
 try {
-  await benchStartup(browser, server.url, blankServer.url, { runs, median, ms, mark });
+  await benchStartup(browser, server.url, blankServer.url, { runs, ms, mark });
 
-  await benchPlayer(browser, server.url, { runs, median, ms, mark });
+  await benchPlayer(browser, server.url, { runs, ms, mark });
   await benchArtwork({ mark });
   await benchSearch({ mark });
 } finally {

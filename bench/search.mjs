@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 
 import { withModules } from './transpile.mjs';
+import { median } from './median.mjs';
 
 const SOURCES = [
   'src/screens/search/tagMatcher.ts',
@@ -60,7 +61,7 @@ async function keystrokeMs(repository) {
     }
   }
   times.sort((a, b) => a - b);
-  return { median: times[times.length >> 1], p95: times[Math.floor(times.length * 0.95)] };
+  return { middle: median(times), p95: times[Math.floor(times.length * 0.95)] };
 }
 
 export async function benchSearch({ mark }) {
@@ -75,9 +76,9 @@ export async function benchSearch({ mark }) {
     for (const [name, registrations, target] of cases) {
       const repository = new ActivitySearchRepository(registrations);
       await keystrokeMs(repository); // warm-up
-      const { median, p95 } = await keystrokeMs(repository);
+      const { middle, p95 } = await keystrokeMs(repository);
       console.log(
-        `  ${name.padEnd(28)} median ${median.toFixed(3).padStart(7)} ms  p95 ${p95.toFixed(3).padStart(7)} ms   target <= ${target} ms: ${mark(median <= target)}`,
+        `  ${name.padEnd(28)} median ${middle.toFixed(3).padStart(7)} ms  p95 ${p95.toFixed(3).padStart(7)} ms   target <= ${target} ms: ${mark(middle <= target)}`,
       );
     }
   });

@@ -2,12 +2,8 @@
 // one line of text, in alternating cold loads (a fresh context each), with the agreement accepted.
 // The first screen is the launch screen drawn into the export; the time until the app's own
 // screen has taken over from it is given beside.
-import {
-  AGREEMENT_KEY,
-  acceptAgreementBefore,
-  loopbackContext,
-  tilePicturesShownAt,
-} from '../e2e/browser.mjs';
+import { loopbackContext, tilePicturesShownAt } from '../e2e/browser.mjs';
+import { median } from './median.mjs';
 
 const TARGET_RATIO = 1.3;
 const TILE_COUNT = 3;
@@ -21,9 +17,8 @@ function blankTextShownAt() {
 }
 
 async function coldLoad(browser, url, shownAt, arg, ownShownAt) {
-  const { context } = await loopbackContext(browser);
+  const { context } = await loopbackContext(browser, {}, { acceptAgreement: true });
   try {
-    await context.addInitScript(acceptAgreementBefore, AGREEMENT_KEY);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(shownAt, arg, { polling: 'raf', timeout: 30_000 });
@@ -52,7 +47,7 @@ async function coldLoad(browser, url, shownAt, arg, ownShownAt) {
   }
 }
 
-export async function benchStartup(browser, appUrl, blankUrl, { runs, median, ms, mark }) {
+export async function benchStartup(browser, appUrl, blankUrl, { runs, ms, mark }) {
   const app = [];
   const blank = [];
   const loadApp = () =>
@@ -70,12 +65,11 @@ export async function benchStartup(browser, appUrl, blankUrl, { runs, median, ms
     app.push(await loadApp());
     blank.push(await coldLoad(browser, `${blankUrl}/`, blankTextShownAt));
   }
-  const sorted = (list, field = 'ms') => list.map((run) => run[field]).sort((a, b) => a - b);
-  const appMedian = median(sorted(app));
-  const ownMedian = median(sorted(app, 'own'));
-  const blankMedian = median(sorted(blank));
+  const appMedian = median(app.map((run) => run.ms));
+  const ownMedian = median(app.map((run) => run.own));
+  const blankMedian = median(blank.map((run) => run.ms));
   const ratio = appMedian / blankMedian;
-  const fontKb = median(app.map((run) => run.fontBytes).sort((a, b) => a - b)) / 1024;
+  const fontKb = median(app.map((run) => run.fontBytes)) / 1024;
   console.log(`Start-up side by side (${runs} alternating cold loads each, headless Chromium)`);
   console.log(`  app, tile pictures shown   median ${ms(appMedian)}`);
   console.log(`  blank Expo app, text shown median ${ms(blankMedian)}`);

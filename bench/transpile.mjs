@@ -15,19 +15,19 @@ export async function withModules(sources, measure) {
   mkdirSync(cache, { recursive: true });
   const dir = mkdtempSync(join(cache, 'bench-'));
   try {
-    for (const source of sources) {
+    const names = sources.map((source) => source.split('/').pop().replace(/\.ts$/, '.mjs'));
+    for (const [index, source] of sources.entries()) {
       const text = readFileSync(new URL(source, root), 'utf8');
       const { outputText } = ts.transpileModule(text, {
         compilerOptions: { module: ts.ModuleKind.ES2022, target: ts.ScriptTarget.ES2022 },
       });
-      const name = source.split('/').pop().replace(/\.ts$/, '.mjs');
-      writeFileSync(join(dir, name), outputText.replace(/from '\.\/(\w+)'/g, "from './$1.mjs'"));
+      writeFileSync(
+        join(dir, names[index]),
+        outputText.replace(/from '\.\/(\w+)'/g, "from './$1.mjs'"),
+      );
     }
     const modules = await Promise.all(
-      sources.map((source) => {
-        const name = source.split('/').pop().replace(/\.ts$/, '.mjs');
-        return import(pathToFileURL(join(dir, name)).href);
-      }),
+      names.map((name) => import(pathToFileURL(join(dir, name)).href)),
     );
     return await measure(Object.assign({}, ...modules), dir);
   } finally {

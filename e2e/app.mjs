@@ -4,13 +4,7 @@ import { after, afterEach, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
-import {
-  AGREEMENT_KEY,
-  acceptAgreementBefore,
-  launchBrowser,
-  loopbackContext,
-  tilePicturesShownAt,
-} from './browser.mjs';
+import { AGREEMENT_KEY, launchBrowser, loopbackContext, tilePicturesShownAt } from './browser.mjs';
 
 export { AGREEMENT_KEY };
 
@@ -74,7 +68,7 @@ export function setUpApp({ dist = EXPORTS.production } = {}) {
     const { context, outside, analytics, crashReports } = await loopbackContext(
       browser,
       contextOptions,
-      { analyticsOrigin },
+      { analyticsOrigin, acceptAgreement },
     );
     context.setDefaultTimeout(10_000);
     const errors = [];
@@ -90,7 +84,6 @@ export function setUpApp({ dist = EXPORTS.production } = {}) {
       window.addEventListener('error', (event) => report(event.error ?? event.message));
       window.addEventListener('unhandledrejection', (event) => report(event.reason));
     });
-    if (acceptAgreement) await context.addInitScript(acceptAgreementBefore, AGREEMENT_KEY);
     for (const script of initScripts) await context.addInitScript(script);
     const page = await context.newPage();
     sessions.push({ context, errors });

@@ -4,7 +4,14 @@ import { readFileSync, statSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { ROUTES, button, setUpApp, waitForPage } from './app.mjs';
-import { instrumentAudio, recordSessionArtwork, sessionArtwork, waitForSound } from './player.mjs';
+import {
+  artworkOpacity,
+  instrumentAudio,
+  recordSessionArtwork,
+  sessionArtwork,
+  waitForArtworkFadedIn,
+  waitForSound,
+} from './player.mjs';
 
 const open = setUpApp();
 
@@ -48,16 +55,8 @@ test("A track's embedded picture replaces the placeholder in the media session a
   await waitForArtwork(page, 1, 'png');
 
   const picture = page.getByLabel('Track artwork');
-  const opacities = () =>
-    picture.evaluate((element) => {
-      const seen = [];
-      for (let node = element; node; node = node.parentElement) {
-        seen.push(Number(getComputedStyle(node).opacity));
-      }
-      return Math.min(...seen);
-    });
   await picture.waitFor();
-  const early = await opacities();
+  const early = await page.evaluate(artworkOpacity);
   await waitForArtwork(page, 3, 'jpeg');
   const shown = await sessionArtwork(page);
   assert.deepEqual(
@@ -70,16 +69,7 @@ test("A track's embedded picture replaces the placeholder in the media session a
   );
 
   // Faded in, the picture shows the very bytes the session was given.
-  await page.waitForFunction(() => {
-    for (
-      let node = document.querySelector('[aria-label="Track artwork"]');
-      node;
-      node = node.parentElement
-    ) {
-      if (getComputedStyle(node).opacity !== '1') return false;
-    }
-    return true;
-  });
+  await waitForArtworkFadedIn(page);
   assert.ok(early < 1, `faded in from ${early}`);
   const src = await picture.evaluate(
     (element) => element.querySelector('img')?.getAttribute('src') ?? '',

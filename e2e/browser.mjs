@@ -26,7 +26,7 @@ export function launchBrowser() {
 export const AGREEMENT_KEY = 'licenseAgreementAccepted';
 
 /** Runs in the page: stores the launch agreement as accepted, as an earlier start would have. */
-export function acceptAgreementBefore(key) {
+function acceptAgreementBefore(key) {
   // The context's first page, about:blank, has no storage.
   if (location.protocol !== 'about:') localStorage.setItem(key, 'true');
 }
@@ -51,10 +51,16 @@ async function forward(route, url) {
  * in `analytics` and go, with their path and query, to `analyticsOrigin` (a loopback
  * origin such as "http://127.0.0.1:4321"), or are answered `{}` when it is not given. Crash
  * reports are answered `{}` and recorded in `crashReports`. Every other request is answered here
- * with an empty page and recorded in `outside`.
+ * with an empty page and recorded in `outside`. With `acceptAgreement`, every page starts with the
+ * launch agreement accepted.
  */
-export async function loopbackContext(browser, options = {}, { analyticsOrigin } = {}) {
+export async function loopbackContext(
+  browser,
+  options = {},
+  { analyticsOrigin, acceptAgreement = false } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
+  if (acceptAgreement) await context.addInitScript(acceptAgreementBefore, AGREEMENT_KEY);
   const outside = [];
   const analytics = [];
   const crashReports = [];

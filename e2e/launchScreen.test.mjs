@@ -3,13 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { APP_TITLE, EXPORTS, ROUTES, TILES, tiles, waitForAppScreen } from './app.mjs';
-import {
-  AGREEMENT_KEY,
-  acceptAgreementBefore,
-  launchBrowser,
-  loopbackContext,
-  tilePicturesShownAt,
-} from './browser.mjs';
+import { launchBrowser, loopbackContext, tilePicturesShownAt } from './browser.mjs';
 
 let server;
 let browser;
@@ -26,8 +20,9 @@ after(async () => {
 
 /** Opens `path` in a fresh context; with `scripts` false, the app's script never arrives. */
 async function load(path, { scripts = true, contextOptions = {} } = {}) {
-  const { context, outside } = await loopbackContext(browser, contextOptions);
-  await context.addInitScript(acceptAgreementBefore, AGREEMENT_KEY);
+  const { context, outside } = await loopbackContext(browser, contextOptions, {
+    acceptAgreement: true,
+  });
   if (!scripts) await context.route('**/_expo/static/js/**', (route) => route.abort());
   const page = await context.newPage();
   await page.goto(server.url + path);

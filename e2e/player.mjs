@@ -119,3 +119,21 @@ export function recordSessionArtwork() {
 export function sessionArtwork(page) {
   return page.evaluate(() => window.__sessionArtwork.map(({ kind, size }) => ({ kind, size })));
 }
+
+/** Runs in the page: the lowest opacity from the track artwork up to the page; 0 without one. */
+export function artworkOpacity() {
+  const seen = [];
+  for (
+    let node = document.querySelector('[aria-label="Track artwork"]');
+    node;
+    node = node.parentElement
+  ) {
+    seen.push(Number(getComputedStyle(node).opacity));
+  }
+  return seen.length === 0 ? 0 : Math.min(...seen);
+}
+
+/** Waits for the track artwork to be on the page and wholly faded in. */
+export async function waitForArtworkFadedIn(page, options) {
+  await page.waitForFunction(`(${artworkOpacity})() === 1`, undefined, options);
+}

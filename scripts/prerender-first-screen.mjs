@@ -9,8 +9,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import {
-  AGREEMENT_KEY,
-  acceptAgreementBefore,
   chromiumPath,
   launchBrowser,
   loopbackContext,
@@ -48,8 +46,11 @@ function captureFirstScreen() {
 async function drawFirstScreen(url) {
   const browser = await launchBrowser();
   try {
-    const { context, outside } = await loopbackContext(browser, { viewport: VIEWPORT });
-    await context.addInitScript(acceptAgreementBefore, AGREEMENT_KEY);
+    const { context, outside } = await loopbackContext(
+      browser,
+      { viewport: VIEWPORT },
+      { acceptAgreement: true },
+    );
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(
