@@ -22,7 +22,7 @@ import type { MediaCommandHandlers, MediaSession } from '../platform/mediaSessio
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { STOPPED_PLAYER_ID } from './ActivePlayerRegistry';
 import type { PlayerError } from './PlayerState';
-import { ASSET_SCHEME, type TrackItem } from './TrackItem';
+import { packagedPath, type TrackItem } from './TrackItem';
 
 export type RepeatMode = 'none' | 'one' | 'group' | 'all';
 export type ShuffleMode = 'none' | 'all';
@@ -104,8 +104,9 @@ function defaultPlaybackState(now: number): ServicePlaybackState {
 
 /** The engine's source for a track: a packaged file by its module, or a web address. */
 function engineSourceOf(item: TrackItem): EngineSource<TrackItem> {
-  if (item.id.startsWith(ASSET_SCHEME)) {
-    const module = assetModule(item.id.slice(ASSET_SCHEME.length));
+  const path = packagedPath(item);
+  if (path !== undefined) {
+    const module = assetModule(path);
     if (module === undefined) throw new Error(`No packaged file ${item.id}`);
     return { source: module, tag: item };
   }

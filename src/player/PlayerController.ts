@@ -26,7 +26,7 @@ import {
   type PlayerError,
   type PlayerState,
 } from './PlayerState';
-import { ASSET_SCHEME, convertPlaylist, sameTrack, type TrackItem } from './TrackItem';
+import { convertPlaylist, packagedPath, sameTrack, type TrackItem } from './TrackItem';
 
 const EMPTY_PLAYLIST: PlayerError = {
   title: 'No audio tracks found',
@@ -68,7 +68,6 @@ export interface PlayerControllerServices {
 export const ARTWORK_QUIET_MS = 1000;
 const PLACEHOLDER_FILE = 'music.png';
 const pictureFile = (title: string) => `image${title}.jpg`;
-const isNetworkTrack = (item: TrackItem) => /^https?:\/\//.test(item.id);
 
 type HandlerChannel = 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
 
@@ -317,7 +316,8 @@ export class PlayerController extends Controller<PlayerState> {
   private async loadArtwork(): Promise<void> {
     const item = this.latest.currentItem;
     if (!item) return;
-    if (isNetworkTrack(item)) {
+    const path = packagedPath(item);
+    if (path === undefined) {
       this.update({ playerStatus: ActivePlayerStatus.imageError, artwork: undefined });
       return;
     }
@@ -325,7 +325,7 @@ export class PlayerController extends Controller<PlayerState> {
     this.update({ playerStatus: ActivePlayerStatus.imageLoading, artwork: undefined });
     let picture: Uint8Array | null = null;
     try {
-      picture = await this.artwork.embeddedPicture(item.id.replaceAll(ASSET_SCHEME, ''));
+      picture = await this.artwork.embeddedPicture(path);
     } catch (error) {
       logger.debug(`No artwork for ${item.id}: ${String(error)}`);
     }

@@ -16,6 +16,11 @@ export interface TrackItem {
 
 export const ASSET_SCHEME = 'asset:///';
 
+/** The configured path of the packaged file a track plays; undefined for a web address. */
+export function packagedPath(item: TrackItem): string | undefined {
+  return item.id.startsWith(ASSET_SCHEME) ? item.id.slice(ASSET_SCHEME.length) : undefined;
+}
+
 /** Track items compare by id: a copy with a new duration or artwork is the same track. */
 export function sameTrack(a: TrackItem | undefined, b: TrackItem | undefined): boolean {
   return a === b || (a !== undefined && b !== undefined && a.id === b.id);
