@@ -152,3 +152,11 @@ export async function waitForDashboard(page) {
     .nth(TILES.length - 1)
     .waitFor();
 }
+
+/**
+ * Leaves the screen as it is for a while, as a person looks before tapping: animations started by
+ * the last step have ended and late timers have fired by the time the next step acts.
+ */
+export async function lookAtScreen(page, ms = 1_800) {
+  await page.waitForTimeout(ms);
+}
