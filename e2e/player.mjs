@@ -137,3 +137,17 @@ export function artworkOpacity() {
 export async function waitForArtworkFadedIn(page, options) {
   await page.waitForFunction(`(${artworkOpacity})() === 1`, undefined, options);
 }
+
+/** The Media Session actions the page handles now. */
+export function mediaSessionActions(page) {
+  return page.evaluate(() => [...window.__mediaSessionHandlers.keys()].sort());
+}
+
+/** The sources the page's audio elements hold, sounding or not. */
+export function heldAudioSources(page) {
+  return page.evaluate(() =>
+    [...window.__audioElements]
+      .filter((audio) => audio.networkState !== HTMLMediaElement.NETWORK_EMPTY)
+      .map((audio) => audio.currentSrc),
+  );
+}

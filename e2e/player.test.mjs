@@ -2,9 +2,19 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
-import { ROUTES, button, setUpApp, tiles, waitForDashboard, waitForPage } from './app.mjs';
 import {
+  ROUTES,
+  button,
+  lookAtScreen,
+  setUpApp,
+  tiles,
+  waitForDashboard,
+  waitForPage,
+} from './app.mjs';
+import {
+  heldAudioSources,
   instrumentAudio,
+  mediaSessionActions,
   mediaSessionMetadata,
   pressMediaKey,
   soundingAudio,
@@ -90,6 +100,34 @@ test('Next track changes the title on screen and in the media session; its Stop 
 
   await button(page, 'Play').click();
   await waitForSound(page, 0.2);
+  await shownTitle(page, FIRST[0]).waitFor();
+});
+
+test("after a media Stop no media key plays again; the screen's Play starts the one track anew", async () => {
+  const { page } = await openPlaylist();
+  await button(page, 'Play').click();
+  await waitForSound(page);
+  await pressMediaKey(page, 'stop');
+  await waitForSilence(page);
+  await button(page, 'Play').waitFor();
+  await lookAtScreen(page);
+  assert.deepEqual(await mediaSessionActions(page), []);
+  assert.deepEqual(await heldAudioSources(page), []);
+  assert.equal(await elapsed(page), '00:00');
+  assert.equal(await button(page, 'Next track').getAttribute('aria-disabled'), 'true');
+
+  await button(page, 'Play').click();
+  await waitForSound(page);
+  await button(page, 'Pause').waitFor();
+  await lookAtScreen(page);
+  await pressMediaKey(page, 'pause');
+  await waitForSilence(page);
+  await button(page, 'Play').waitFor();
+  await pressMediaKey(page, 'play');
+  await button(page, 'Pause').waitFor();
+  const audio = await waitForSound(page, 0.5);
+  assert.match(audio.src, /file_1674687465748.*\.mp3/);
+  assert.equal((await soundingAudio(page)).length, 1);
   await shownTitle(page, FIRST[0]).waitFor();
 });
 

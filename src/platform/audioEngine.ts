@@ -88,6 +88,8 @@ class ExpoTrackPlayer implements TrackPlayer {
   stop(): void {
     this.forget(new Error('Load stopped'));
     this.player.pause();
+    // A paused element keeps its source, which the browser's own media controls would resume.
+    if (isWeb) this.player.replace(null);
   }
 
   release(): void {

@@ -109,6 +109,28 @@ describe('commands', () => {
     expect(fake.engine.positionMs).toBe(to);
   });
 
+  it.each(['fastForward', 'rewind'] as const)(
+    '%s before the duration is known leaves the position a number',
+    async (command) => {
+      const fake = createFakeAudioEngine<TrackItem>();
+      const handler = new AppAudioHandler({
+        registry: new ActivePlayerRegistry(),
+        startIndex: 0,
+        items: ITEMS,
+        engine: fake.engine,
+      });
+      // The start track is still loading: no duration yet.
+      expect(fake.engine.durationMs).toBeUndefined();
+      await handler[command]();
+      await handler.ready;
+      await fake.flush();
+      expect(fake.engine.positionMs).toBe(0);
+      await handler.play();
+      await fake.advance(1_000);
+      expect(fake.engine.positionMs).toBe(1_000);
+    },
+  );
+
   it.each([-1, 3])('moveToQueueItem(%i) does nothing', async (index) => {
     const { fake, handler } = await makeHandler({ startIndex: 1 });
     await handler.seek(5_000);
@@ -261,15 +283,26 @@ describe('the now-playing session', () => {
     expect(fake.engine.positionMs).toBe(2_000);
   });
 
-  it('clears the track when stopped and lets go when disposed', async () => {
+  it('lets go of the session once, at stop, and shows nothing of the stopped handler after it', async () => {
     const { fake, handler, session, commands } = await withSession();
     commands.play();
     await fake.advance(500);
     commands.stop();
     await fake.flush();
-    expect(session.setItem).toHaveBeenLastCalledWith(undefined);
+    expect(session.release).toHaveBeenCalledTimes(1);
+    const shown = [session.setItem.mock.calls.length, session.setState.mock.calls.length];
+    await handler.play();
+    await handler.customAction('loadBackgroundImage', { path: 'file:///cache/late.jpg' });
+    await fake.advance(500);
     await handler.customAction('dispose');
-    expect(session.release).toHaveBeenCalled();
+    expect([session.setItem.mock.calls.length, session.setState.mock.calls.length]).toEqual(shown);
+    expect(session.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets go of the session when disposed without a stop', async () => {
+    const { handler, session } = await withSession();
+    await handler.customAction('dispose');
+    expect(session.release).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,7 +5,7 @@ import {
   filter,
   pairwise,
   ReplaySubject,
-  type Subscription,
+  Subscription,
 } from 'rxjs';
 
 import { assetModule } from '../config';
@@ -149,7 +149,8 @@ export class AppAudioHandler {
   private errorReportingArmed = true;
   private readonly subscriptions: Subscription[] = [];
 
-  private readonly session: MediaSession | undefined;
+  /** Keeps the system's now-playing view up to date; ending it lets go of the session. */
+  private readonly nowPlaying = new Subscription();
 
   constructor(options: AudioHandlerOptions) {
     const { registry, startIndex, items, engine, now = Date.now } = options;
@@ -158,8 +159,8 @@ export class AppAudioHandler {
     this.startIndex = startIndex;
     this.now = now;
     this.playbackState$ = new BehaviorSubject(defaultPlaybackState(now()));
-    this.session = options.createMediaSession?.(this.commandHandlers());
-    if (this.session) this.showNowPlaying(this.session);
+    const session = options.createMediaSession?.(this.commandHandlers());
+    if (session) this.showNowPlaying(session);
     this.ready = this.setUp(items);
   }
 
@@ -178,7 +179,7 @@ export class AppAudioHandler {
   }
 
   private showNowPlaying(session: MediaSession): void {
-    this.subscriptions.push(
+    const watches = [
       this.currentItem$.subscribe((item) =>
         session.setItem(
           item && {
@@ -206,7 +207,9 @@ export class AppAudioHandler {
           ),
         )
         .subscribe(() => session.setItem(undefined)),
-    );
+    ];
+    for (const watch of watches) this.nowPlaying.add(watch);
+    this.nowPlaying.add(() => session.release());
   }
 
   private async setUp(items: readonly TrackItem[]): Promise<void> {
@@ -348,8 +351,12 @@ export class AppAudioHandler {
     await this.engine.seek(target);
   }
 
-  /** Stops playback: the registry reads "stopped" and the notification goes. */
+  /**
+   * Stops playback: the registry reads "stopped" and the notification goes with its commands, so
+   * that no media key plays this handler again; playing again starts a new one.
+   */
   async stop(): Promise<void> {
+    this.nowPlaying.unsubscribe();
     this.registry.setActive(STOPPED_PLAYER_ID);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
@@ -419,7 +426,8 @@ export class AppAudioHandler {
   private async dispose(): Promise<void> {
     await this.engine.dispose();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.session?.release();
+    // Once only: by now another handler's session may hold the system's commands.
+    this.nowPlaying.unsubscribe();
     this.publish({ processingState: 'idle' });
   }
 }
