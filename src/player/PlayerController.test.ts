@@ -35,7 +35,7 @@ function fakeArtwork(pictures: Readonly<Record<string, Uint8Array | Promise<Uint
 }
 
 /** An app's worth of playback: one registry and holder, a fake engine per started handler. */
-function makeApp(artwork: ArtworkSources = fakeArtwork().sources) {
+function makeApp(artwork: ArtworkSources = fakeArtwork().sources, random?: () => number) {
   const registry = new ActivePlayerRegistry();
   const holder = new AudioHandlerHolder();
   const engines: FakeAudioEngine<unknown>[] = [];
@@ -47,7 +47,7 @@ function makeApp(artwork: ArtworkSources = fakeArtwork().sources) {
     artwork,
     startPlaybackService: jest.fn(async (reg: ActivePlayerRegistry, startIndex: number, items) => {
       if (failStart) throw new Error('no service');
-      const fake = createFakeAudioEngine<never>({ defaultDurationMs: TRACK_MS });
+      const fake = createFakeAudioEngine<never>({ defaultDurationMs: TRACK_MS, random });
       engines.push(fake as FakeAudioEngine<unknown>);
       const handler = new AppAudioHandler({
         registry: reg,
@@ -233,6 +233,27 @@ describe('starting a playlist', () => {
   });
 });
 
+describe('the track list while active', () => {
+  it('plays the tapped row of a shuffled queue', async () => {
+    const draws = [0.1, 0.7, 0.3, 0.9, 0.5];
+    let draw = 0;
+    const app = makeApp(undefined, () => draws[draw++ % draws.length]!);
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    await pressPlay(app, controller);
+    await app.handlers[0]!.setShuffleMode('all');
+    await app.flush();
+    const { queue, tracks } = controller.state;
+    // A row whose track is not the playlist's at the same place.
+    const row = queue.findIndex((item, i) => item.id !== tracks[i]!.id);
+    expect(row).toBeGreaterThan(0);
+    await controller.playRow(row);
+    await app.flush();
+    expect(controller.state).toMatchObject({ currentIndex: row, playing: true });
+    expect(controller.state.currentItem?.id).toBe(queue[row]!.id);
+    expect(tracks[app.engine().engine.currentIndex!]!.id).toBe(queue[row]!.id);
+  });
+});
+
 describe('re-attaching', () => {
   it('shows the loop and speed the playlist plays with', async () => {
     const app = makeApp();
@@ -352,6 +373,23 @@ describe('the end of the playlist', () => {
       playing: false,
     });
     expect(app.engine().engine.speed).toBe(1);
+  });
+
+  it('returns to the first track at 1.0x every time the playlist plays to its end', async () => {
+    const app = makeApp();
+    const controller = await onLastTrack(app);
+    const tracks = controller.state.tracks.length;
+    const atStart = { currentIndex: 0, positionMs: 0, speed: 1, playing: false };
+    await app.advance(TRACK_MS + 500);
+    expect(controller.state).toMatchObject(atStart);
+    for (let round = 0; round < 2; round++) {
+      await pressPlay(app, controller);
+      await controller.setSpeed(2);
+      await app.advance((tracks * TRACK_MS) / 2 + 500);
+      expect(controller.state).toMatchObject(atStart);
+      expect([app.engine().engine.playing, app.engine().engine.speed]).toEqual([false, 1]);
+    }
+    expect(app.handlers).toHaveLength(1);
   });
 
   it('never fires with loop one: the last track repeats', async () => {
