@@ -76,6 +76,7 @@ test('Play sounds the first track, counts the time and tells the media session',
     album: '',
   });
 
+  await lookAtScreen(page);
   await button(page, 'Pause').click();
   await waitForSilence(page);
   await button(page, 'Play').waitFor();
@@ -98,6 +99,7 @@ test('Next track changes the title on screen and in the media session; its Stop 
   await button(page, 'Play').waitFor();
   await page.waitForFunction(() => navigator.mediaSession.metadata === null);
 
+  await lookAtScreen(page);
   await button(page, 'Play').click();
   await waitForSound(page, 0.2);
   await shownTitle(page, FIRST[0]).waitFor();
@@ -146,6 +148,13 @@ test('the end of the last track with loop off leaves the first track paused at 0
   await waitForSilence(page);
   assert.equal(await elapsed(page), '00:00');
   await button(page, 'Change playback speed').filter({ hasText: '1.0x' }).waitFor();
+
+  await lookAtScreen(page);
+  await button(page, 'Play').click();
+  const audio = await waitForSound(page);
+  assert.match(audio.src, /file_1674687465748.*\.mp3/);
+  assert.equal(audio.playbackRate, 1);
+  await shownTitle(page, FIRST[0]).waitFor();
 });
 
 test('Loop repeats the last track', async () => {
@@ -158,6 +167,7 @@ test('Loop repeats the last track', async () => {
   await page.waitForFunction(
     () => document.querySelector('[aria-label="Loop"]')?.getAttribute('aria-checked') === 'true',
   );
+  await lookAtScreen(page);
   await seekToEnd(page);
   await page.waitForFunction(() =>
     [...window.__audioElements].some(
@@ -172,6 +182,7 @@ test('2x plays the element at rate 2', async () => {
   const { page } = await openPlaylist();
   await button(page, 'Play').click();
   await waitForSound(page);
+  await lookAtScreen(page);
   await button(page, 'Change playback speed').click();
   await page.getByRole('menuitem', { name: '2x', exact: true }).click();
   await button(page, 'Change playback speed').filter({ hasText: '2.0x' }).waitFor();
@@ -194,6 +205,11 @@ test('music goes on when the screen is left, and the screen is active again at o
   await button(page, 'Pause').waitFor();
   await shownTitle(page, FIRST[0]).waitFor();
   assert.equal((await soundingAudio(page)).length, 1);
+
+  await lookAtScreen(page);
+  await button(page, 'Pause').click();
+  await waitForSilence(page);
+  await button(page, 'Play').waitFor();
 });
 
 test('another playlist stays quiet until its Play, which switches playback', async () => {
@@ -212,6 +228,7 @@ test('another playlist stays quiet until its Play, which switches playback', asy
   const still = await waitForSound(page, first.currentTime + 0.3);
   assert.equal(still.src, first.src);
 
+  await lookAtScreen(page);
   await button(page, 'Play').click();
   await button(page, 'Pause').waitFor();
   await page.waitForFunction(() => {
@@ -237,6 +254,7 @@ for (const [kind, answer] of [
     await alert.waitFor();
     assert.equal(await alert.count(), 1);
 
+    await lookAtScreen(page);
     await button(page, 'Track list').click();
     await button(page, `${FIRST[0]} - ${ARTIST}`).click();
     await waitForSound(page, 0.3);
