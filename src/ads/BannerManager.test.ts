@@ -49,10 +49,10 @@ describe('BannerManager.bannerFor', () => {
     expect([...chosen].sort()).toEqual(['unit-a', 'unit-b', 'unit-c']);
   });
 
-  it('keeps its units in configuration order', () => {
-    const manager = managerWith(['unit-a', 'unit-b'], () => 0);
-    manager.bannerFor(playlist);
-    expect(manager.placements.map((p) => p.unitId)).toEqual(['unit-a', 'unit-b']);
+  it('draws from the configured order each time: one pick does not reorder the next', () => {
+    const manager = managerWith(['unit-a', 'unit-b', 'unit-c'], () => 0);
+    const picks = [1, 2, 3].map(() => manager.bannerFor(playlist)?.unitId);
+    expect(picks).toEqual(['unit-b', 'unit-b', 'unit-b']);
   });
 });
 

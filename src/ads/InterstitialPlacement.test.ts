@@ -40,16 +40,12 @@ describe('InterstitialPlacement', () => {
     jest.mocked(logAnalyticsEvent).mockClear();
   });
 
-  it('starts idle, of the interstitial kind', () => {
-    const { placement } = setUp();
-    expect(placement).toMatchObject({
-      unitId: UNIT,
-      typeName: 'adMobInterstitial',
-      loaded: false,
-      loading: false,
-      lastLoadFailureAtMs: 0,
-    });
-    expect(placement.ad).toBeUndefined();
+  it('when new, has nothing to show and loads its unit at the first request', () => {
+    const { fake, placement } = setUp();
+    placement.show();
+    expect(fake.loads).toHaveLength(0);
+    placement.load();
+    expect(fake.loads.map((load) => load.unitId)).toEqual([UNIT]);
   });
 
   it('loads its unit, then holds the ad with its full-screen callbacks', () => {

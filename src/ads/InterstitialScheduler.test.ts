@@ -46,6 +46,12 @@ async function consult(scheduler: InterstitialScheduler, target: Activity = play
   return { takenOver, continuation };
 }
 
+/**
+ * Placements point back at their scheduler, so assertions name them by unit id: a failing
+ * comparison of the objects themselves cannot be reported.
+ */
+const unitOf = (placement: InterstitialPlacement | undefined) => placement?.unitId;
+
 const later = (ms: number) => jest.setSystemTime(Date.now() + ms);
 
 describe('InterstitialScheduler', () => {
@@ -201,15 +207,15 @@ describe('InterstitialScheduler', () => {
     scheduler.minIntervalMs = 0;
     fake.loadSucceeds(0);
     fake.loadSucceeds(1);
-    const shown: InterstitialPlacement[] = [];
+    const shown: string[] = [];
     for (let i = 0; i < 4; i++) {
       expect((await consult(scheduler)).takenOver).toBe(true);
       const placement = scheduler.lastPlacement!;
-      shown.push(placement);
+      shown.push(placement.unitId);
       (placement.ad as FakeInterstitial).callbacks!.dismissed();
       fake.loadSucceeds();
     }
-    expect(shown).toEqual([first, second, first, second]);
+    expect(shown).toEqual([first.unitId, second!.unitId, first.unitId, second!.unitId]);
   });
 
   it('shows the last-shown placement again when no other is loaded', async () => {
@@ -217,14 +223,14 @@ describe('InterstitialScheduler', () => {
     scheduler.minIntervalMs = 0;
     const firstAd = fake.loadSucceeds(0);
     expect((await consult(scheduler)).takenOver).toBe(true);
-    expect(scheduler.lastPlacement).toBe(first);
+    expect(unitOf(scheduler.lastPlacement)).toBe(first.unitId);
     firstAd.callbacks!.dismissed();
     const again = fake.loadSucceeds(2);
     later(5);
     const { takenOver, continuation } = await consult(scheduler);
     expect(takenOver).toBe(true);
     expect(again.shown).toBe(1);
-    expect(scheduler.lastPlacement).toBe(first);
+    expect(unitOf(scheduler.lastPlacement)).toBe(first.unitId);
     expect(scheduler.lastShownAtMs).toBe(START + 5);
     expect(second!.loading).toBe(true);
     again.callbacks!.dismissed();
@@ -254,7 +260,7 @@ describe('InterstitialScheduler', () => {
     expect(first.continuation).toHaveBeenCalledTimes(1);
     const second = await consult(scheduler);
     expect(second.takenOver).toBe(false);
-    expect(scheduler.lastPlacement).toBe(scheduler.placements[0]);
+    expect(unitOf(scheduler.lastPlacement)).toBe(unitOf(scheduler.placements[0]));
     expect(scheduler.placements[1]!.loaded).toBe(true);
   });
 
@@ -266,7 +272,7 @@ describe('InterstitialScheduler', () => {
     expect((await consult(scheduler)).takenOver).toBe(true);
     expect((await consult(scheduler)).takenOver).toBe(true);
     expect(secondAd.shown).toBe(1);
-    expect(scheduler.lastPlacement).toBe(second);
+    expect(unitOf(scheduler.lastPlacement)).toBe(second!.unitId);
   });
 
   it('a consultation clears a navigation left pending by an earlier one', async () => {
