@@ -8,6 +8,7 @@ import {
   STORE_URL,
   TILES,
   button,
+  lookAtScreen,
   pathOf,
   tiles,
   setUpApp,
@@ -23,10 +24,30 @@ const links = [
 ];
 
 for (const link of links) {
+  test(`a double tap on "${link.label}" opens one tab; a tap a moment later opens another`, async () => {
+    const { page, context, outside } = await open(link.from);
+    await waitForPage(page, link.title);
+    const card = button(page, link.label);
+
+    const [tab] = await Promise.all([context.waitForEvent('page'), card.dblclick()]);
+    await tab.waitForURL((url) => url.href === link.url);
+    // A second tab from the same double tap would be open by now.
+    await lookAtScreen(page);
+    assert.equal(context.pages().length, 2);
+    assert.deepEqual(outside, [link.url]);
+
+    const [again] = await Promise.all([context.waitForEvent('page'), card.click()]);
+    await again.waitForURL((url) => url.href === link.url);
+    assert.equal(context.pages().length, 3);
+    assert.deepEqual(outside, [link.url, link.url]);
+    assert.equal(pathOf(page), link.from);
+  });
+
   test(`"${link.label}" opens ${link.url} in a new tab and the app stays put`, async () => {
     const { page, context, outside } = await open(link.from);
     await waitForPage(page, link.title);
     assert.deepEqual(outside, []);
+    await lookAtScreen(page);
 
     const [tab] = await Promise.all([
       context.waitForEvent('page'),
@@ -51,6 +72,7 @@ test('after the store tab opens, the dashboard tiles still work', async () => {
     button(page, 'RATE 5 STAR').click(),
   ]);
   await tab.waitForURL((url) => url.href === STORE_URL);
+  await lookAtScreen(page);
 
   assert.equal(pathOf(page), ROUTES.dashboard);
   assert.deepEqual(

@@ -28,9 +28,14 @@ jest.mock('../platform/preferences', () => {
 const events = jest.mocked(logAnalyticsEvent);
 const launcher = jest.mocked(urlLauncher);
 
+// Outside links tapped a moment apart count as one request: each test taps a minute after the last.
+let testStart = 0;
+jest.spyOn(performance, 'now').mockImplementation(() => Date.now() + testStart);
+
 beforeEach(() => {
   jest.clearAllMocks();
   launcher.canOpen.mockResolvedValue(true);
+  testStart += 60_000;
 });
 
 /** A copy of the sample configuration with one activity changed. */
