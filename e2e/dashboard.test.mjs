@@ -5,9 +5,13 @@ import {
   APP_TITLE,
   ROUTES,
   TILES,
+  button,
+  header,
   headerButtons,
   headerTitle,
+  lookAtScreen,
   pathOf,
+  waitForPage,
   tiles,
   setUpApp,
   waitForDashboard,
@@ -20,6 +24,10 @@ test('the site root redirects to the dashboard', async () => {
   const { page, outside } = await open('/');
   await waitForDashboard(page);
   assert.equal(pathOf(page), ROUTES.dashboard);
+  await lookAtScreen(page);
+  await button(page, 'Daftar Lagu 2').click();
+  await waitForPage(page, 'Daftar Lagu 2');
+  assert.equal(pathOf(page), ROUTES.playlist2);
   assert.deepEqual(outside, []);
 });
 
@@ -29,12 +37,31 @@ test('the dashboard header shows the app title with Search and About, no Back', 
   assert.equal(await headerTitle(page), APP_TITLE);
   assert.equal(await page.title(), APP_TITLE);
   assert.deepEqual(await headerButtons(page), ['Search', 'About']);
+  await lookAtScreen(page);
+  await button(page, 'About').click();
+  await waitForPage(page, 'About');
+  assert.deepEqual(outside, []);
+});
+
+test("the Search button and a playlist's speed button show their tooltips", async () => {
+  const { page, outside } = await open(ROUTES.dashboard);
+  await waitForDashboard(page);
+  const headerButton = (name) => header(page).getByRole('button', { name, exact: true });
+  assert.equal(await headerButton('Search').getAttribute('title'), 'Search');
+  assert.equal(await headerButton('About').getAttribute('title'), null, 'About has no tooltip');
+
+  await lookAtScreen(page);
+  await button(page, 'Daftar Lagu 1').click();
+  await waitForPage(page, 'Daftar Lagu 1');
+  const speed = button(page, 'Change playback speed').filter({ visible: true });
+  assert.equal(await speed.getAttribute('title'), 'Change playback speed');
   assert.deepEqual(outside, []);
 });
 
 test('the three tiles show their pictures on screen, in order top to bottom', async () => {
   const { page, outside } = await open(ROUTES.dashboard);
   await waitForDashboard(page);
+  await lookAtScreen(page);
   await waitForTilePictures(page);
 
   const cells = tiles(page);
@@ -62,6 +89,7 @@ test('the three tiles show their pictures on screen, in order top to bottom', as
 test('the page background picture loads', async () => {
   const { page, outside } = await open(ROUTES.dashboard);
   await waitForDashboard(page);
+  await lookAtScreen(page);
   await page.waitForFunction(() => {
     const img = [...document.querySelectorAll('[data-testid="page-background"] img')].find(
       (el) => el.offsetParent !== null,

@@ -2,19 +2,23 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { argbToCss, type IconRef, type IconLook } from '../config';
 import { Icon } from '../platform/Icon';
+import { useTooltip } from '../platform/tooltip';
 
 export interface HeaderIconButtonProps {
   icon: IconRef;
   look: IconLook;
   label: string;
+  /** Shown on hovering where the platform has tooltips, and read out as a hint. */
   tooltip?: string;
   onPress: () => void;
 }
 
 /** A round icon button of the app bar, with padding 8. */
 export function HeaderIconButton({ icon, look, label, tooltip, onPress }: HeaderIconButtonProps) {
+  const tooltipRef = useTooltip(tooltip);
   return (
     <Pressable
+      ref={tooltipRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={tooltip}

@@ -21,6 +21,7 @@ export function SpeedButton({ controller }: { controller: PlayerController }) {
         <TextButton
           text={speedText(speed)}
           label="Change playback speed"
+          tooltip="Change playback speed"
           textStyle={{
             ...textStyle(theme.textTheme.labelLarge),
             color: argbToCss(theme.colorScheme.primary),
