@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import appConfig from '../../app.config';
-import { ROUTES, sampleConfig } from '../testing/sampleConfig';
+import { ROUTES, sampleConfig, sampleSettings } from '../testing/sampleConfig';
+import { buildAppConfig } from './generatedConfig';
 import { assetModule } from './assets';
 import { activitiesByRoute, findRegistration } from './routes';
 import type { Activity, AppConfig, AudioPlayerActivity, DashboardActivity } from './types';
@@ -10,7 +11,11 @@ import type { Activity, AppConfig, AudioPlayerActivity, DashboardActivity } from
 const config = sampleConfig();
 
 function activity(route: string): Activity {
-  const found = findRegistration(config, route)?.activity;
+  return activityOf(config, route);
+}
+
+function activityOf(built: AppConfig, route: string): Activity {
+  const found = findRegistration(built, route)?.activity;
   if (!found) throw new Error(`no activity at ${route}`);
   return found;
 }
@@ -100,6 +105,22 @@ describe('generated configuration', () => {
     }
     expect(assetModule('downloaded_assets/missing.jpg')).toBeUndefined();
   });
+
+  it.each([
+    ['dj dazev 2023 music', 'Dj Dazev 2023 Music'],
+    ['DJ Dazev 2023 Music', 'DJ Dazev 2023 Music'],
+    ['  lagu  santai\tpagi ', '  Lagu  Santai\tPagi '],
+    ["rock'n'roll hits", "Rock'n'roll Hits"],
+    ['école de musique', 'École De Musique'],
+    ['', ''],
+  ])(
+    'titles the dashboard with the app title %j capitalised as a heading: %j',
+    (title, heading) => {
+      const built = buildAppConfig({ ...sampleSettings, appTitle: title });
+      expect(activityOf(built, ROUTES.dashboard).title).toBe(heading);
+      expect(built.appTitle).toBe(title);
+    },
+  );
 
   it('gives About no theme, no background and no ads', () => {
     const about = activity(ROUTES.about);
