@@ -7,6 +7,7 @@ import {
   button,
   headerButtons,
   headerTitle,
+  lookAtScreen,
   pathOf,
   setUpApp,
   waitForDashboard,
@@ -47,6 +48,7 @@ for (const target of pages) {
 
       await button(page, target.via).click();
       await expectPage(page, target);
+      await lookAtScreen(page);
 
       await goBack(page, origin);
       await waitForDashboard(page);
@@ -68,6 +70,7 @@ for (const target of deepLinks) {
     test(`${target.path} opened directly; ${way} back returns to the dashboard`, async () => {
       const { page, outside, origin } = await open(target.path);
       await expectPage(page, target);
+      await lookAtScreen(page);
 
       await goBack(page, origin);
       await waitForDashboard(page);
@@ -82,6 +85,7 @@ test('About opened from a playlist returns the way it came', async () => {
   await waitForDashboard(page);
   await button(page, 'Daftar Lagu 1').click();
   await expectPage(page, pages[0]);
+  await lookAtScreen(page);
   await button(page, 'About').click();
   await expectPage(page, pages[2]);
 
@@ -91,3 +95,20 @@ test('About opened from a playlist returns the way it came', async () => {
   await waitForDashboard(page);
   assert.deepEqual(outside, []);
 });
+
+for (const path of ['/nope', '/About', `${ROUTES.about}/more`]) {
+  test(`${path} shows "Page not found" with the way to the dashboard`, async () => {
+    const { page, outside } = await open(path);
+    await waitForPage(page, 'Page not found');
+    assert.equal(pathOf(page), path);
+    await page.getByText('There is no page at this address.', { exact: true }).waitFor();
+    await lookAtScreen(page);
+    assert.equal(pathOf(page), path, 'the address stays as it was typed');
+
+    await button(page, 'GO TO THE DASHBOARD').click();
+    await waitForDashboard(page);
+    await button(page, 'Daftar Lagu 1').click();
+    await waitForPage(page, 'Daftar Lagu 1');
+    assert.deepEqual(outside, []);
+  });
+}

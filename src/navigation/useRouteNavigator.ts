@@ -6,6 +6,8 @@ import type { RouteNavigator } from './NavigationCoordinator';
 export interface PageNavigator extends RouteNavigator {
   canGoBack(): boolean;
   goBack(): void;
+  /** Back to the nearest `route` below, or to `route` in place of this page when none is. */
+  popTo(route: string): void;
 }
 
 /** The navigator that encloses the calling view. */
@@ -16,6 +18,7 @@ export function useRouteNavigator(): PageNavigator {
       push: (route) => navigation.dispatch(StackActions.push(route)),
       canGoBack: () => navigation.canGoBack(),
       goBack: () => navigation.goBack(),
+      popTo: (route) => navigation.dispatch(StackActions.popTo(route)),
     }),
     [navigation],
   );

@@ -1,6 +1,7 @@
 export { ActivityPage, type ActivityPageProps } from './ActivityPage';
 export { DashboardPage } from './DashboardPage';
 export { TOOLBAR_HEIGHT } from './HeaderBar';
+export { NotFoundPage } from './NotFoundPage';
 export {
   AnchoredMenu,
   type AnchoredMenuProps,

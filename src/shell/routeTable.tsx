@@ -7,7 +7,7 @@ import {
   type ActivityKind,
   type AppConfig,
 } from '../config';
-import { DashboardPage } from '../pages';
+import { DashboardPage, NotFoundPage } from '../pages';
 import { AudioPlayerPage } from '../player';
 import { AboutScreen, ActivitySearch } from '../screens';
 import { useAppConfig } from '../lib';
@@ -42,12 +42,19 @@ function screenBuilder(route: string): ComponentType {
   return ActivityScreen;
 }
 
-/** Route → screen, in registration order; a later duplicate route replaces an earlier one. */
+/** The page for every web address outside the activities' routes; no activity's route is this. */
+export const NOT_FOUND_ROUTE = 'NotFound';
+
+/**
+ * Route → screen, in registration order (a later duplicate route replaces an earlier one), then
+ * the page for addresses that name no route.
+ */
 export function buildRouteTable(config: AppConfig): Map<string, ComponentType> {
   const table = new Map<string, ComponentType>();
   for (const { activity } of config.registrations) {
     table.delete(activity.route);
     table.set(activity.route, screenBuilder(activity.route));
   }
+  table.set(NOT_FOUND_ROUTE, NotFoundPage);
   return table;
 }
