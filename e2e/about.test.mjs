@@ -7,6 +7,7 @@ import {
   button,
   headerButtons,
   headerTitle,
+  lookAtScreen,
   setUpApp,
   waitForDashboard,
   waitForPage,
@@ -45,6 +46,7 @@ function measureColumn(page) {
 test('About shows the versions, the app title, the developer and the page button', async () => {
   const { page, outside } = await open(ROUTES.dashboard);
   await waitForDashboard(page);
+  await lookAtScreen(page);
   await button(page, 'About').click();
   await waitForPage(page, 'About');
 
@@ -66,6 +68,7 @@ for (const height of [860, 1200]) {
   test(`on a 412x${height} screen a fifth of the spare height lies above the button`, async () => {
     const { page } = await open(ROUTES.about, { viewport: { width: 412, height } });
     await button(page, PAGE_BUTTON).waitFor();
+    await lookAtScreen(page);
     const m = await measureColumn(page);
 
     assert.ok(m.scrollHeight <= m.clientHeight, 'the column fits the screen');
@@ -79,6 +82,7 @@ for (const height of [860, 1200]) {
 test('on a short screen the About column scrolls to the page button', async () => {
   const { page } = await open(ROUTES.about, { viewport: { width: 412, height: 300 } });
   await page.getByText(DEVELOPER, { exact: true }).filter({ visible: true }).waitFor();
+  await lookAtScreen(page);
   const m = await measureColumn(page);
   assert.ok(m.scrollHeight > m.clientHeight, `content ${m.scrollHeight} > area ${m.clientHeight}`);
 

@@ -8,6 +8,7 @@ import {
   ROUTES,
   button,
   header,
+  lookAtScreen,
   pathOf,
   setUpApp,
   waitForDashboard,
@@ -41,6 +42,8 @@ test('the first playlist opens behind an interstitial, after "Close ad"; the nex
   await interstitial(page).waitFor();
   assert.equal(pathOf(page), ROUTES.dashboard);
   await waitUntil(() => builder.events.length === 1, 'the impression report');
+  await lookAtScreen(page);
+  assert.equal(pathOf(page), ROUTES.dashboard, 'the playlist waits for the ad to close');
 
   await button(page, 'Close ad').click();
   await waitForPath(page, ROUTES.playlist1);
@@ -60,7 +63,7 @@ test('the first playlist opens behind an interstitial, after "Close ad"; the nex
 test('no interstitial once the builder answers {"isEnabled": false}', async () => {
   const { page, builder } = await openDashboard({ isEnabled: false });
   await builder.waitForPings(1);
-  await page.waitForTimeout(300);
+  await lookAtScreen(page);
   await button(page, 'Daftar Lagu 1').click();
   await waitForPath(page, ROUTES.playlist1);
   await waitForPage(page, 'Daftar Lagu 1');
@@ -71,6 +74,7 @@ test('no interstitial once the builder answers {"isEnabled": false}', async () =
 test('the test banner shows on the dashboard and the playlist pages; About has no strip and no ad', async () => {
   const { page } = await openDashboard({ isEnabled: true });
   assert.equal(await page.getByTestId('banner-strip').filter({ visible: true }).count(), 1);
+  await lookAtScreen(page);
 
   await button(header(page), 'About').click();
   await waitForPath(page, ROUTES.about);
