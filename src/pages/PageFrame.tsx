@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, assetModule, type Activity } from '../config';
@@ -55,6 +55,20 @@ export function PageFrame({ activity, children }: PageFrameProps) {
           {image !== undefined && <CoverImage testID="page-background" source={image} />}
           <View style={styles.body}>{children}</View>
           <BottomSlot activity={activity} />
+          {/* Android draws its navigation bar see-through over the app: the theme's colour goes under it. */}
+          {Platform.OS === 'android' && insets.bottom > 0 && (
+            <View
+              testID="navigation-bar-backdrop"
+              pointerEvents="none"
+              style={[
+                styles.navigationBar,
+                {
+                  height: insets.bottom,
+                  backgroundColor: argbToCss(theme.appBarTheme.navigationBarColor),
+                },
+              ]}
+            />
+          )}
           {withDrawer && (
             <NavigationDrawer
               open={drawerOpen}
@@ -70,5 +84,6 @@ export function PageFrame({ activity, children }: PageFrameProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  navigationBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   body: { flex: 1 },
 });
