@@ -96,6 +96,17 @@ test('About opened from a playlist returns the way it came', async () => {
   assert.deepEqual(outside, []);
 });
 
+test('a double tap on a playlist tile opens one page: one step back is the dashboard', async () => {
+  const { page, outside } = await open(ROUTES.dashboard);
+  await waitForDashboard(page);
+  await button(page, 'Daftar Lagu 1').dblclick();
+  await expectPage(page, pages[0]);
+  await lookAtScreen(page);
+  await button(page, 'Back').click();
+  await waitForDashboard(page);
+  assert.deepEqual(outside, []);
+});
+
 for (const path of ['/nope', '/About', `${ROUTES.about}/more`]) {
   test(`${path} shows "Page not found" with the way to the dashboard`, async () => {
     const { page, outside } = await open(path);
