@@ -6,6 +6,7 @@ import {
   TILES,
   button,
   header,
+  lookAtScreen,
   pathOf,
   setUpApp,
   tiles,
@@ -17,10 +18,12 @@ import {
 const open = setUpApp();
 const PLAYLISTS = ['Daftar Lagu 1', 'Daftar Lagu 2'];
 
+/** Opens the dashboard's search once the dashboard has sat on screen a while, as a person would. */
 async function openSearch() {
   const session = await open(ROUTES.dashboard);
   const { page } = session;
   await waitForDashboard(page);
+  await lookAtScreen(page);
   await button(header(page), 'Search').click();
   const field = page.getByPlaceholder('Search');
   await field.waitFor();
@@ -60,6 +63,22 @@ test('"audio" lists both playlists in configuration order over the grid; the gri
   assert.equal(await button(page, 'Daftar Lagu 1').count(), 1);
   assert.equal(await page.getByRole('button', { name: 'About', exact: true }).count(), 0);
   assert.equal(await tiles(page).count(), 0);
+});
+
+test('the search bar opens whenever it is asked, however long the screen sat idle first', async () => {
+  const { page, field } = await openSearch();
+  await field.pressSequentially('audio');
+  await waitForResults(page, PLAYLISTS);
+  await button(page, 'Close search').click();
+  await field.waitFor({ state: 'detached' });
+  await lookAtScreen(page);
+  await button(header(page), 'Search').click();
+  await field.waitFor();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('placeholder') === 'Search',
+  );
+  await page.keyboard.type('lagu');
+  await page.getByRole('button', { name: 'Daftar Lagu 1' }).filter({ visible: true }).waitFor();
 });
 
 test('a space at the end of the text changes nothing; an unknown word finds nothing', async () => {

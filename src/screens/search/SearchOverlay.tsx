@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TOOLBAR_HEIGHT } from '../../pages';
 import { useControllerState } from '../../state';
-import type { SearchBarController } from './SearchBarController';
+import type { SearchBarController, SearchBarState } from './SearchBarController';
 import { SearchField } from './SearchField';
 
 export const REVEAL_MS = 400;
@@ -17,34 +17,31 @@ export interface SearchOverlayProps {
 
 /** The search bar, revealed over the app bar from its right end while open. */
 export function SearchOverlay({ bar, onQueryChanged }: SearchOverlayProps) {
-  const open = useControllerState(bar, (state) => state.open);
+  // Every event makes a new state, so a hiding that ends can name the closing it was for.
+  const state = useControllerState(bar, (value) => value, Object.is);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [reveal] = useState(() => new Animated.Value(0));
-  // Drawn while open, and while it hides after closing.
-  const [hidden, setHidden] = useState(!open);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setHidden(false);
-  }
-
+  const [reveal] = useState(() => new Animated.Value(state.open ? 1 : 0));
+  // The closed state whose hiding has ended; the bar is drawn in any other state.
+  const [hiddenFor, setHiddenFor] = useState<SearchBarState>(state);
   useEffect(() => {
     const animation = Animated.timing(reveal, {
-      toValue: open ? 1 : 0,
+      toValue: state.open ? 1 : 0,
       duration: REVEAL_MS,
       easing: REVEAL_EASING,
       useNativeDriver: false,
     });
-    animation.start(({ finished }) => {
-      if (finished && !open) setHidden(true);
+    // Cut short by the next event, a hiding still names its own closing, never the newer state.
+    animation.start(() => {
+      if (!state.open) setHiddenFor(state);
     });
     return () => animation.stop();
-  }, [open, reveal]);
+  }, [state, reveal]);
 
-  if (hidden) return null;
+  if (hiddenFor === state) return null;
   return (
     <Animated.View
+      testID="search-bar"
       style={[
         styles.clip,
         {
