@@ -44,6 +44,11 @@ export function SearchField({ bar, onQueryChanged }: SearchFieldProps) {
     setText(next);
     onQueryChanged(next);
   };
+  // Searching for the text as it stands, then closing, which clears it again.
+  const submit = () => {
+    onQueryChanged(text);
+    bar.close();
+  };
 
   return (
     <View style={styles.field}>
@@ -64,14 +69,14 @@ export function SearchField({ bar, onQueryChanged }: SearchFieldProps) {
         placeholderTextColor={HINT_COLOR}
         accessibilityLabel="Search"
         returnKeyType="search"
-        onSubmitEditing={() => bar.close()}
+        onSubmitEditing={submit}
         autoCorrect={false}
         style={styles.input}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Submit search"
-        onPress={() => bar.close()}
+        onPress={submit}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
         <Icon codePoint={SEARCH_ICON} fontFamily="MaterialIcons" size={24} color={ICON_COLOR} />
       </Pressable>

@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SearchBarController } from './SearchBarController';
+import { SearchField } from './SearchField';
+
+async function openField() {
+  const bar = new SearchBarController();
+  const queries: string[] = [];
+  render(<SearchField bar={bar} onQueryChanged={(text) => queries.push(text)} />);
+  await act(async () => bar.open());
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), 'lagu');
+  return { bar, queries };
+}
+
+describe('the search field', () => {
+  it.each([
+    ['the trailing search button', () => fireEvent.press(screen.getByLabelText('Submit search'))],
+    [
+      "the keyboard's search key",
+      () => fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing'),
+    ],
+  ])(
+    '%s reports the text as a query, then closes the bar and clears the text',
+    async (_, submit) => {
+      const { bar, queries } = await openField();
+      await act(async () => submit());
+      expect(queries).toEqual(['lagu', 'lagu', '']);
+      expect(bar.state.open).toBe(false);
+      expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+    },
+  );
+
+  it('the back button clears the text, reports the empty text and closes the bar', async () => {
+    const { bar, queries } = await openField();
+    await act(async () => fireEvent.press(screen.getByLabelText('Close search')));
+    expect(queries).toEqual(['lagu', '']);
+    expect(bar.state.open).toBe(false);
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+  });
+});
