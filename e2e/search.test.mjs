@@ -59,6 +59,12 @@ test('"audio" lists both playlists in configuration order over the grid; the gri
   await page.keyboard.type('audio');
   await waitForResults(page, PLAYLISTS);
   assert.deepEqual(await resultRows(page), PLAYLISTS);
+  // The focused field draws no focus ring: an "auto" outline is the browser's, whatever its width.
+  const ring = await page.getByPlaceholder('Search').evaluate((input) => {
+    const { outlineStyle, outlineWidth } = getComputedStyle(input);
+    return outlineStyle !== 'none' && (outlineStyle === 'auto' || outlineWidth !== '0px');
+  });
+  assert.equal(ring, false);
   // Each name is on screen once: the tiles below and the covered header actions are hidden.
   assert.equal(await button(page, 'Daftar Lagu 1').count(), 1);
   assert.equal(await page.getByRole('button', { name: 'About', exact: true }).count(), 0);

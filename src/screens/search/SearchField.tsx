@@ -97,8 +97,9 @@ const styles = StyleSheet.create({
     color: TEXT_COLOR,
     borderWidth: 0,
     borderRadius: 4,
-    // Filled, without the browser's focus ring: the caret shows the focus.
+    // Filled, without the browser's focus ring (a zero-width solid outline): the caret shows the focus.
     backgroundColor: 'rgba(0, 0, 0, 0.04)',
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
