@@ -111,6 +111,19 @@ describe('matchTags', () => {
     expect(matches.map((match) => match.index)).toEqual([1, 3, 0]);
   });
 
+  describe('the 32-character limit of the approximate search', () => {
+    // Two words, each typed with one wrong letter in the first candidate; the second holds one word.
+    const query = (length: number) => `${'a'.repeat(length - 17)} ${'b'.repeat(16)}`;
+    it.each([
+      [32, [{ index: 0, score: 2 / 32 }]],
+      [33, [{ index: 1, score: 0.5 }]],
+    ])('a query of %i characters', async (length, expected) => {
+      const typed = query(length);
+      const typos = `z${typed.slice(1, -1)}z`;
+      expect(await matchTags(typed, [typos, 'b'.repeat(16)])).toEqual(expected);
+    });
+  });
+
   describe('a query over 32 characters', () => {
     const long = 'something much longer than the pattern limit (+.*)';
 
