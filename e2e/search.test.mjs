@@ -83,8 +83,8 @@ test('the search bar opens whenever it is asked, however long the screen sat idl
   await page.waitForFunction(
     () => document.activeElement?.getAttribute('placeholder') === 'Search',
   );
-  await page.keyboard.type('lagu');
-  await page.getByRole('button', { name: 'Daftar Lagu 1' }).filter({ visible: true }).waitFor();
+  await page.keyboard.type('audio');
+  await waitForResults(page, PLAYLISTS);
 });
 
 test('a space at the end of the text changes nothing; an unknown word finds nothing', async () => {
@@ -147,4 +147,19 @@ test('a result opens its playlist at its own address; back returns to the result
     .nth(TILES.length - 1)
     .waitFor();
   assert.equal(pathOf(page), ROUTES.dashboard);
+});
+
+test('the search button closes the bar and leaves the grid shown and the field empty', async () => {
+  const { page, field } = await openSearch();
+  await field.pressSequentially('audio');
+  await waitForResults(page, PLAYLISTS);
+  await lookAtScreen(page);
+  await button(page, 'Submit search').click();
+  await field.waitFor({ state: 'detached' });
+  await tiles(page)
+    .nth(TILES.length - 1)
+    .waitFor();
+  assert.equal(await page.getByText('No matches found').count(), 0);
+  await button(header(page), 'Search').click();
+  assert.equal(await page.getByPlaceholder('Search').inputValue(), '');
 });
