@@ -1,4 +1,3 @@
-import { createHmac } from 'node:crypto';
 import { URL as NodeURL } from 'node:url';
 
 import type { AnalyticsServiceConfig } from '../config';
@@ -14,6 +13,7 @@ const SERVICE: AnalyticsServiceConfig = {
   shortId: '0a1b2c3d',
   enabled: false,
 };
+// 1 June 2025, 12:00 UTC: 1748779200000 ms since the epoch.
 const START = Date.UTC(2025, 5, 1, 12, 0, 0);
 const MINUTE = 60_000;
 const REPING_MS = 30 * MINUTE;
@@ -32,25 +32,31 @@ function answer(
 interface Request {
   readonly url: string;
   readonly signal: AbortSignal | undefined;
+  readonly maxBytes: number;
   answer(value: HttpAnswer): void;
   fail(error: Error): void;
 }
 
 /**
  * A client over a fake transport and lifecycle. Requests are answered with `respond`'s value at
- * once, or held when it gives 'hold' and answered by the test.
+ * once, or held when it gives 'hold' and answered by the test. Like the platform's, the transport
+ * fails an answer longer than the request allows.
  */
 function setUp(respond: (url: string) => HttpAnswer | Error | 'hold' = () => answer('{}')) {
   const requests: Request[] = [];
   const listeners = new Set<(state: LifecycleState) => void>();
   const facilities: AnalyticsFacilities = {
-    httpGet: (url, signal) =>
+    httpGet: (url, { signal, maxBytes }) =>
       new Promise((resolve, reject) => {
-        requests.push({ url, signal, answer: resolve, fail: reject });
+        const take = (value: HttpAnswer) =>
+          value.body.length > maxBytes
+            ? reject(new Error(`Answer longer than ${maxBytes} bytes`))
+            : resolve(value);
+        requests.push({ url, signal, maxBytes, answer: take, fail: reject });
         signal?.addEventListener('abort', () => reject(new Error('aborted')));
         const response = respond(url);
         if (response instanceof Error) reject(response);
-        else if (response !== 'hold') resolve(response);
+        else if (response !== 'hold') take(response);
       }),
     subscribeToLifecycle: (listener) => {
       listeners.add(listener);
@@ -109,20 +115,19 @@ describe('AnalyticsClient pings', () => {
     expect(url.split('?')[0]).toBe('https://analytics.example/v3/ping/');
     expect(query(url)).toEqual([
       ['_v', '3'],
-      ['a', SERVICE.appKey],
+      ['a', '00000000-0000-4000-8000-000000000000'],
       ['l', '1'],
       ['f', '0'],
-      ['_cb', String(START)],
+      ['_cb', '1748779200000'],
     ]);
     expect(debugLines()[0]).toBe(`Ping url -> ${url}`);
   });
 
-  it('sends "_cb" as the 13-digit time of each ping', async () => {
+  it('sends "_cb" as the decimal milliseconds of each ping', async () => {
     const { requests } = setUp();
     await jest.advanceTimersByTimeAsync(REPING_MS);
     const times = requests.map(({ url }) => new NodeURL(url).searchParams.get('_cb'));
-    expect(times).toEqual([String(START), String(START + REPING_MS)]);
-    for (const time of times) expect(time).toMatch(/^\d{13}$/);
+    expect(times).toEqual(['1748779200000', '1748781000000']);
   });
 
   it('flags the first ping, then the first ping after each pause', async () => {
@@ -264,6 +269,13 @@ describe('AnalyticsClient answers', () => {
       undefined,
     ],
     [
+      'an answer past 64 KB',
+      answer(`{"isEnabled":true,"pad":"${'x'.repeat(64 * 1024)}"}`),
+      false,
+      45_000,
+      'Error: Answer longer than 65536 bytes',
+    ],
+    [
       'malformed UTF-8',
       answer([0x7b, 0xff, 0x7d]),
       false,
@@ -316,29 +328,19 @@ function bodyOf(value: HttpAnswer): string {
 }
 
 describe('AnalyticsClient impression reports', () => {
-  it('sends a signed report with the keys in order', async () => {
+  it('sends a report signed with the short id, with the keys in order', async () => {
     const { client, requests } = setUp();
     await settle();
     jest.setSystemTime(START + 1234);
     await client.reportInterstitialImpression();
 
+    // HMAC-SHA-1 keyed "0a1b2c3d" of
+    // "00000000-0000-4000-8000-000000000000:1748779201234:admob:i", in URL-safe Base64.
     const url = requests[1]!.url;
-    expect(url.split('?')[0]).toBe('https://analytics.example/v3/event/');
-    const time = String(START + 1234);
-    const signature = createHmac('sha1', SERVICE.shortId)
-      .update(`${SERVICE.appKey}:${time}:admob:i`)
-      .digest('base64url');
-    expect(query(url)).toEqual([
-      ['_v', '3'],
-      ['a', SERVICE.appKey],
-      ['n', 'admob'],
-      ['e', 'i'],
-      ['t', time],
-      ['_s', signature],
-    ]);
-    expect(time).toMatch(/^\d{13}$/);
-    expect(signature).toMatch(/^[A-Za-z0-9_-]{27}$/);
-    expect(url).toContain(`&_s=${signature}`);
+    expect(url).toBe(
+      'https://analytics.example/v3/event/?_v=3&a=00000000-0000-4000-8000-000000000000' +
+        '&n=admob&e=i&t=1748779201234&_s=0eF0lRL3tUTipw1-7wOzTb1xnaQ',
+    );
     expect(debugLines().at(-1)).toBe(`Report url -> ${url}`);
   });
 

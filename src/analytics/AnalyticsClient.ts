@@ -41,6 +41,8 @@ const AD_NETWORK = 'admob';
 const INTERSTITIAL_IMPRESSION = 'i';
 const REPING_DELAY_MS = 30 * 60 * 1000;
 const PING_TIMEOUT_MS = 30 * 1000;
+/** A settings answer is a few hundred bytes; anything past this is not one, and is refused. */
+const ANSWER_MAX_BYTES = 64 * 1024;
 
 let instance: AnalyticsClient | undefined;
 
@@ -112,7 +114,7 @@ export class AnalyticsClient {
         ['_s', await impressionSignature(signedText, shortId)],
       ]);
       logger.debug('Report url -> ' + url);
-      await this.facilities.httpGet(url);
+      await this.facilities.httpGet(url, { maxBytes: ANSWER_MAX_BYTES });
     } catch (error) {
       logger.debug(String(error));
     }
@@ -157,7 +159,7 @@ export class AnalyticsClient {
         reject(new Error(`No ping answer within ${PING_TIMEOUT_MS / 1000} s`));
         abort.abort();
       }, PING_TIMEOUT_MS);
-      this.facilities.httpGet(url, abort.signal).then(
+      this.facilities.httpGet(url, { signal: abort.signal, maxBytes: ANSWER_MAX_BYTES }).then(
         (answer) => {
           cancelTimeout();
           resolve(answer);
