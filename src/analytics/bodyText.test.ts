@@ -32,16 +32,25 @@ describe('bodyText', () => {
     expect(bodyText(bytes, 'text/plain; charset=shift_jis')).toBe(latin1);
   });
 
-  it.each<[string, number[]]>([
-    ['a stray continuation byte', [0x80]],
-    ['a cut sequence', [0xe2, 0x82]],
-    ['an overlong form', [0xc0, 0xaf]],
-    ['an overlong three-byte form', [0xe0, 0x80, 0xaf]],
-    ['a surrogate', [0xed, 0xa0, 0x80]],
-    ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
-  ])('refuses %s in UTF-8', (_name, bytes) => {
-    expect(() => bodyText(Uint8Array.from(bytes), 'application/json; charset=utf-8')).toThrow(
-      'Malformed UTF-8',
+  // Each follows the six bytes {"a":" so that the line names where in the body it lies.
+  it.each<[string, number[], number]>([
+    ['a stray continuation byte', [0x80], 6],
+    ['a cut sequence', [0xe2, 0x82], 6],
+    ['an overlong form', [0xc0, 0xaf], 6],
+    ['an overlong three-byte form', [0xe0, 0x80, 0xaf], 6],
+    ['a surrogate', [0xed, 0xa0, 0x80], 6],
+    ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80], 6],
+    ['a lead byte cut by the next character', [0xc3, 0x41, 0x22, 0x7d], 6],
+    ['a bad byte after good ones', [0xc3, 0xa9, 0xe2, 0x82, 0xac, 0xff], 11],
+  ])('refuses %s in UTF-8, naming its first byte', (_name, bytes, at) => {
+    const body = Uint8Array.from([...Buffer.from('{"a":"'), ...bytes]);
+    expect(() => bodyText(body, 'application/json; charset=utf-8')).toThrow(
+      new TypeError(`Malformed UTF-8 at byte ${at}`),
     );
+  });
+
+  it('keeps a leading byte-order mark as a character', () => {
+    const body = Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0x7d);
+    expect(bodyText(body, 'application/json; charset=utf-8')).toBe('\ufeff{}');
   });
 });
