@@ -55,12 +55,17 @@ export async function closeBuilders() {
   await Promise.all(done.map((builder) => builder.close()));
 }
 
+/** The flooding answer: a JSON object that would switch interstitials off, padded to 10 MB. */
+const FLOOD = `{"isEnabled":false,"pad":"${'x'.repeat(10 * 1024 * 1024)}"}`;
+
 /**
  * The builder's analytics service on loopback. It checks every request and answers as `answers`
  * says: 'settings' with a JSON object of settings, 'garbage' with an HTML page, 'never' not at all,
- * or with the JSON object given.
+ * 'flood' with a 10 MB JSON object that would switch interstitials off,
+ * 'redirect' with a 302 to the same path and query at `redirectTo` (an origin), or with the JSON
+ * object given.
  */
-export async function startBuilder(answers) {
+export async function startBuilder(answers, { redirectTo } = {}) {
   const pings = [];
   const events = [];
   const problems = [];
@@ -73,7 +78,18 @@ export async function startBuilder(answers) {
     } else {
       events.push(request.url);
     }
+    const cors = { 'access-control-allow-origin': '*' };
     if (answers === 'never') return;
+    if (answers === 'redirect') {
+      response.writeHead(302, { ...cors, location: redirectTo + request.url });
+      response.end();
+      return;
+    }
+    if (answers === 'flood') {
+      response.writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8' });
+      response.end(FLOOD);
+      return;
+    }
     const [contentType, body] =
       answers === 'garbage'
         ? ['text/html', '<html><body>Bad gateway</body></html>']
@@ -83,7 +99,7 @@ export async function startBuilder(answers) {
               answers === 'settings' ? { isEnabled: true, interstitialDelay: 60000 } : answers,
             ),
           ];
-    response.writeHead(200, { 'content-type': contentType, 'access-control-allow-origin': '*' });
+    response.writeHead(200, { ...cors, 'content-type': contentType });
     response.end(body);
   });
   server.listen(0, '127.0.0.1');
