@@ -1,15 +1,19 @@
 import * as reporter from '../platform/crashReporter';
 import { captureException, configureCrashReportScope, startCrashReporting } from './crashReporting';
 
-jest.mock('../platform/crashReporter', () => {
-  let started = false;
-  return {
-    initCrashReporter: jest.fn(() => (started = true)),
-    crashReporterStarted: () => started,
-    reportCrash: jest.fn(),
-    setCrashReportUser: jest.fn(),
-    setCrashReportExtra: jest.fn(),
-  };
+// The SDK counts as started once it has been initialised; each test starts with it not started.
+let mockStarted = false;
+jest.mock('../platform/crashReporter', () => ({
+  initCrashReporter: jest.fn(() => (mockStarted = true)),
+  crashReporterStarted: () => mockStarted,
+  reportCrash: jest.fn(),
+  setCrashReportUser: jest.fn(),
+  setCrashReportExtra: jest.fn(),
+}));
+
+beforeEach(() => {
+  mockStarted = false;
+  jest.clearAllMocks();
 });
 
 const options = {
@@ -27,7 +31,6 @@ const scope = {
   ] as const,
 };
 
-// One process: crash reporting starts once, so the cases run in order.
 describe('crash reporting', () => {
   it('stays off with an empty DSN, and still runs the app', async () => {
     const runner = jest.fn();
@@ -50,6 +53,7 @@ describe('crash reporting', () => {
   });
 
   it('sets the user, then the four extras in order, and reports errors', async () => {
+    await startCrashReporting(options, () => {});
     await configureCrashReportScope(scope);
     expect(reporter.setCrashReportUser).toHaveBeenCalledWith('3187');
     expect(jest.mocked(reporter.setCrashReportExtra).mock.calls).toEqual(scope.extras);
