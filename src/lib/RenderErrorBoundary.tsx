@@ -2,11 +2,14 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportUncaughtError } from './errorZone';
+import { forgetFailedLoads } from './lazyComponent';
 
 export interface RenderErrorBoundaryProps {
   children: ReactNode;
   /** Colour of the fallback's text, to suit the page behind it. */
   color?: string;
+  /** Drawn in place of the failed content; by default a message with "Reload page". */
+  fallback?: ReactNode;
 }
 
 interface RenderErrorBoundaryState {
@@ -31,14 +34,17 @@ export class RenderErrorBoundary extends Component<
 
   override componentDidCatch(error: Error, _info: ErrorInfo): void {
     reportUncaughtError(error);
+    // A code file that failed to load is asked for again when the content is next drawn.
+    forgetFailedLoads();
   }
 
   private readonly reload = () =>
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
 
   override render() {
-    const { children, color = '#ffffff' } = this.props;
+    const { children, color = '#ffffff', fallback } = this.props;
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{children}</Fragment>;
+    if (fallback !== undefined) return fallback;
     return (
       <View style={styles.fallback}>
         <Text style={[styles.message, { color }]}>Something went wrong</Text>

@@ -1,13 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AudioPlayerActivity } from '../config';
+import { lazyComponent } from '../lib';
 import { ActivityPage } from '../pages';
 
 // The player, its audio engine and its screen load when a playlist first opens.
-const PlayerHost = lazy(() =>
-  import('./PlayerHost').then((module) => ({ default: module.PlayerHost })),
-);
+const PlayerHost = lazyComponent(() => import('./PlayerHost').then((module) => module.PlayerHost));
 
 /** An audio playlist's page: its own controller for as long as the page is shown. */
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
