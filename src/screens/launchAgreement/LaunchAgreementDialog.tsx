@@ -1,11 +1,14 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, type AppTheme } from '../../config';
+import { RenderErrorBoundary, reportUncaughtError } from '../../lib';
 import { TextButton, textStyle } from '../../pages';
 import { AgreementText, type AgreementTextProps } from './AgreementText';
-import { decodeAgreementBody } from './agreementBody';
-import { parseAgreementHtml } from './agreementHtml';
+import { readAgreementBody } from './agreementBody';
+
+/** Shown in place of an agreement text that cannot be read or drawn. */
+export const UNREADABLE_AGREEMENT = 'The agreement text could not be shown.';
 
 export interface LaunchAgreementDialogProps {
   visible: boolean;
@@ -74,15 +77,23 @@ export function LaunchAgreementDialog({
   );
 }
 
+/** The agreement's text; a body that cannot be read or drawn leaves a short line in its place. */
 function AgreementBody({
   bodyBase64,
   ...rest
 }: { bodyBase64: string } & Omit<AgreementTextProps, 'paragraphs'>) {
-  const paragraphs = useMemo(
-    () => parseAgreementHtml(decodeAgreementBody(bodyBase64)),
-    [bodyBase64],
+  const body = useMemo(() => readAgreementBody(bodyBase64), [bodyBase64]);
+  const failure = 'failure' in body ? body.failure : undefined;
+  useEffect(() => {
+    if (failure !== undefined) reportUncaughtError(failure);
+  }, [failure]);
+  const unreadable = <Text style={rest.textStyle}>{UNREADABLE_AGREEMENT}</Text>;
+  if (!('paragraphs' in body)) return unreadable;
+  return (
+    <RenderErrorBoundary fallback={unreadable}>
+      <AgreementText paragraphs={body.paragraphs} {...rest} />
+    </RenderErrorBoundary>
   );
-  return <AgreementText paragraphs={paragraphs} {...rest} />;
 }
 
 const styles = StyleSheet.create({

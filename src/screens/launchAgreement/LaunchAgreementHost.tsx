@@ -1,12 +1,12 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 
-import { useAppConfig } from '../../lib';
+import { lazyComponent, RenderErrorBoundary, useAppConfig } from '../../lib';
 import { useControllerState } from '../../state';
 import type { LaunchAgreementController } from './LaunchAgreementController';
 
 // The dialog and its HTML reader load only when the agreement has to be shown.
-const LaunchAgreementDialog = lazy(() =>
-  import('./LaunchAgreementDialog').then((module) => ({ default: module.LaunchAgreementDialog })),
+const LaunchAgreementDialog = lazyComponent(() =>
+  import('./LaunchAgreementDialog').then((module) => module.LaunchAgreementDialog),
 );
 
 /** Shows the launch agreement's dialog while the controller says so. */
@@ -17,18 +17,22 @@ export function LaunchAgreementHost({ agreement }: { agreement: LaunchAgreementC
   const [needed, setNeeded] = useState(shown);
   if (shown && !needed) setNeeded(true);
   if (!needed) return null;
+  // A dialog that fails to load or draw leaves the app below as it is; it comes again at the next
+  // start, since nothing was accepted.
   return (
-    <Suspense fallback={null}>
-      <LaunchAgreementDialog
-        visible={shown}
-        title={config.launchAgreement.title}
-        bodyBase64={config.launchAgreement.bodyBase64}
-        theme={config.theme}
-        onDecline={() => agreement.decline()}
-        onAccept={() => agreement.accept()}
-        onDismiss={() => agreement.dismiss()}
-        onOpenLink={(url) => agreement.openLink(url)}
-      />
-    </Suspense>
+    <RenderErrorBoundary fallback={null}>
+      <Suspense fallback={null}>
+        <LaunchAgreementDialog
+          visible={shown}
+          title={config.launchAgreement.title}
+          bodyBase64={config.launchAgreement.bodyBase64}
+          theme={config.theme}
+          onDecline={() => agreement.decline()}
+          onAccept={() => agreement.accept()}
+          onDismiss={() => agreement.dismiss()}
+          onOpenLink={(url) => agreement.openLink(url)}
+        />
+      </Suspense>
+    </RenderErrorBoundary>
   );
 }

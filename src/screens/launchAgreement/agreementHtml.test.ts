@@ -1,4 +1,4 @@
-import { parseAgreementHtml, type AgreementSpan } from './agreementHtml';
+import { MAX_NESTING, parseAgreementHtml, type AgreementSpan } from './agreementHtml';
 
 const plain = (text: string): AgreementSpan => ({
   text,
@@ -65,5 +65,23 @@ describe('parseAgreementHtml', () => {
     ],
   ])('reads %s', (_case, html, paragraphs) => {
     expect(parseAgreementHtml(html)).toEqual(paragraphs);
+  });
+
+  const nested = (open: string, depth: number) => open.repeat(depth) + 'deep';
+
+  it.each([
+    ['<b>', nested('<b>', MAX_NESTING) + '</b>'.repeat(MAX_NESTING), true],
+    ['unclosed <b>', nested('<b>', MAX_NESTING), true],
+    ['<p> in <i>', nested('<i><p>', MAX_NESTING / 2), false],
+  ])('reads text under %s nested as deep as allowed', (_case, html, bold) => {
+    expect(parseAgreementHtml(html)).toEqual([[{ ...plain('deep'), bold, italic: !bold }]]);
+  });
+
+  it.each([
+    ['<b>', nested('<b>', 200_000) + '</b>'.repeat(200_000)],
+    ['<div>', nested('<div>', MAX_NESTING + 1)],
+    ['<p> in <i>', nested('<i><p>', 100_000)],
+  ])('refuses %s nested deeper than allowed, at once', (_case, html) => {
+    expect(() => parseAgreementHtml(html)).toThrow(RangeError);
   });
 });

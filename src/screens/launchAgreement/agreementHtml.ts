@@ -1,5 +1,5 @@
-import { isTag, isText, type ChildNode, type Element } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
+import { DomHandler, isTag, isText, type ChildNode, type Element } from 'domhandler';
+import { Parser } from 'htmlparser2';
 
 /** How a run of text looks; a run with `href` is a link. */
 export interface SpanLook {
@@ -47,6 +47,40 @@ interface Piece {
   /** Undefined for a line break. */
   readonly text?: string;
 }
+
+/** How deeply elements may nest; an agreement is a few levels deep. */
+export const MAX_NESTING = 1_000;
+
+/**
+ * Builds the document, giving up as soon as elements nest deeper than `MAX_NESTING`: the parser's
+ * cost grows with the square of the depth, so a hostile body would hold the screen for seconds.
+ */
+class BoundedDomHandler extends DomHandler {
+  private depth = 0;
+
+  override onopentag(name: string, attribs: Record<string, string>): void {
+    super.onopentag(name, attribs);
+    this.depth += 1;
+    if (this.depth > MAX_NESTING) {
+      throw new RangeError(`The agreement nests its elements over ${MAX_NESTING} deep`);
+    }
+  }
+
+  override onclosetag(): void {
+    this.depth -= 1;
+    super.onclosetag();
+  }
+}
+
+function parseBounded(html: string): readonly ChildNode[] {
+  const handler = new BoundedDomHandler();
+  new Parser(handler).end(html);
+  return handler.root.children;
+}
+
+/** What is left to walk: a node with the look it inherits, or the end of a paragraph. */
+const END_BLOCK = 'endBlock';
+type Task = { readonly node: ChildNode; readonly look: SpanLook } | typeof END_BLOCK;
 
 function lookOf(element: Element, look: SpanLook): SpanLook {
   switch (element.name) {
@@ -120,7 +154,8 @@ function layOut(pieces: readonly Piece[]): AgreementParagraph {
 /**
  * The agreement's HTML as blocks of styled text. Only text, paragraphs, line breaks, bold,
  * italic, underline and links are drawn; other elements give their text alone, and scripts,
- * styles, frames, objects and pictures give nothing. Nothing in the HTML ever runs.
+ * styles, frames, objects and pictures give nothing. Nothing in the HTML ever runs. Throws a
+ * `RangeError` for elements nested deeper than `MAX_NESTING`.
  */
 export function parseAgreementHtml(html: string): AgreementParagraph[] {
   const paragraphs: AgreementParagraph[] = [];
@@ -130,24 +165,36 @@ export function parseAgreementHtml(html: string): AgreementParagraph[] {
     if (paragraph.length > 0) paragraphs.push(paragraph);
     pieces = [];
   };
-  const walk = (nodes: readonly ChildNode[], look: SpanLook) => {
-    for (const node of nodes) {
-      if (isText(node)) {
-        pieces.push({ look, text: node.data });
-      } else if (isTag(node) && !DROPPED.has(node.name)) {
-        if (node.name === 'br') {
-          pieces.push({ look });
-        } else if (node.name === 'p') {
-          endBlock();
-          walk(node.children, look);
-          endBlock();
-        } else {
-          walk(node.children, lookOf(node, look));
-        }
-      }
+  // Walked with a list of its own rather than by recursion, so no depth of nesting can overflow
+  // the call stack.
+  const tasks: Task[] = [];
+  // Pushed last to first, so they are taken in document order.
+  const walkLater = (nodes: readonly ChildNode[], look: SpanLook) => {
+    for (let index = nodes.length - 1; index >= 0; index -= 1) {
+      tasks.push({ node: nodes[index], look });
     }
   };
-  walk(parseDocument(html).children, PLAIN);
+  walkLater(parseBounded(html), PLAIN);
+  for (let task = tasks.pop(); task !== undefined; task = tasks.pop()) {
+    if (task === END_BLOCK) {
+      endBlock();
+      continue;
+    }
+    const { node, look } = task;
+    if (isText(node)) {
+      pieces.push({ look, text: node.data });
+    } else if (isTag(node) && !DROPPED.has(node.name)) {
+      if (node.name === 'br') {
+        pieces.push({ look });
+      } else if (node.name === 'p') {
+        endBlock();
+        tasks.push(END_BLOCK);
+        walkLater(node.children, look);
+      } else {
+        walkLater(node.children, lookOf(node, look));
+      }
+    }
+  }
   endBlock();
   return paragraphs;
 }

@@ -1,7 +1,8 @@
 import { base64, utf8 } from '@scure/base';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, Text } from 'react-native';
 
+import { captureException } from '../../analytics';
 import type { AppConfig } from '../../config';
 import { AppConfigContext } from '../../lib';
 import { runAfterNextFrame } from '../../platform/frames';
@@ -13,6 +14,11 @@ import {
   type LaunchAgreementServices,
 } from './LaunchAgreementController';
 import { LaunchAgreementHost } from './LaunchAgreementHost';
+
+jest.mock('../../analytics', () => ({
+  ...jest.requireActual('../../analytics'),
+  captureException: jest.fn(),
+}));
 
 /** A preference store holding `stored` under every key; an error stored there fails the read. */
 function storeWith(stored: boolean | undefined | Error) {
@@ -141,8 +147,11 @@ describe('ACCEPT', () => {
 
 /** The sample configuration with the agreement's text replaced by `html`. */
 function withBody(html: string): AppConfig {
+  return withBase64(base64.encode(utf8.decode(html)));
+}
+
+function withBase64(bodyBase64: string): AppConfig {
   const config = sampleConfig();
-  const bodyBase64 = base64.encode(utf8.decode(html));
   return { ...config, launchAgreement: { ...config.launchAgreement, bodyBase64 } };
 }
 
@@ -276,5 +285,69 @@ describe('the agreement text', () => {
     await act(settle);
     expect(reported).toHaveBeenCalledWith(failure);
     expect(dialog()).not.toBeNull();
+  });
+});
+
+describe('an agreement text that cannot be shown', () => {
+  beforeEach(() => {
+    jest.mocked(captureException).mockClear();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const breakTextDecoder = () =>
+    jest.spyOn(TextDecoder.prototype, 'decode').mockImplementation(() => {
+      throw new TypeError('The encoded data was not valid for encoding utf-8');
+    });
+  const faults: [string, () => AppConfig][] = [
+    ['a body that is not Base64', () => withBase64('not Base64 at all!')],
+    ['a body that is not UTF-8', () => withBase64(base64.encode(Uint8Array.of(0x41, 0xff, 0xfe)))],
+    ['200,000 nested <b>', () => withBody('<b>'.repeat(200_000) + 'deep')],
+    [
+      'a TextDecoder that throws',
+      () => {
+        breakTextDecoder();
+        return sampleConfig();
+      },
+    ],
+  ];
+
+  it.each(faults)('%s leaves a short line in its place and is reported', async (_case, config) => {
+    await showDialog(config());
+    const shown = dialog()!;
+    expect(within(shown).getByText('The agreement text could not be shown.')).toBeTruthy();
+    expect(within(shown).getByRole('header')).toHaveTextContent('Launch license agreement');
+    expect(captureException).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(faults)('with %s, DECLINE and ACCEPT still work', async (_case, config) => {
+    const { agreement, services, store } = await showDialog(config());
+    fireEvent.press(screen.getByRole('button', { name: 'DECLINE' }));
+    expect(services.requestAppExit).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'ACCEPT' }));
+    await act(settle);
+    expect(agreement.stage).toBe('accepted');
+    expect(dialog()).toBeNull();
+    expect(store.setBoolean.mock.calls).toEqual([['licenseAgreementAccepted', true]]);
+  });
+
+  it('a dialog that fails to draw leaves what is around it drawn', async () => {
+    const config = sampleConfig();
+    const broken = { ...config, theme: { ...config.theme, textTheme: undefined } };
+    const setup = setUp(async () => storeWith(undefined));
+    render(
+      <AppConfigContext.Provider value={broken as unknown as AppConfig}>
+        <Text>Dashboard</Text>
+        <LaunchAgreementHost agreement={setup.agreement} />
+      </AppConfigContext.Provider>,
+    );
+    setup.agreement.start();
+    setup.agreement.firstScreenReady();
+    await act(settle);
+    await act(nextFrame);
+    await act(settle);
+    expect(captureException).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(dialog()).toBeNull();
   });
 });
