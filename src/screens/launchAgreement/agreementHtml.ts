@@ -170,9 +170,7 @@ export function parseAgreementHtml(html: string): AgreementParagraph[] {
   const tasks: Task[] = [];
   // Pushed last to first, so they are taken in document order.
   const walkLater = (nodes: readonly ChildNode[], look: SpanLook) => {
-    for (let index = nodes.length - 1; index >= 0; index -= 1) {
-      tasks.push({ node: nodes[index], look });
-    }
+    for (const node of [...nodes].reverse()) tasks.push({ node, look });
   };
   walkLater(parseBounded(html), PLAIN);
   for (let task = tasks.pop(); task !== undefined; task = tasks.pop()) {
