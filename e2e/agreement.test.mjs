@@ -7,6 +7,7 @@ import {
   ROUTES,
   TILES,
   button,
+  lookAtScreen,
   setUpApp,
   tiles,
   waitForDashboard,
@@ -100,6 +101,8 @@ test('on a first start the agreement comes over the drawn dashboard', async () =
 
 test('DECLINE leaves the dialog up and stores nothing; the next start shows it again', async () => {
   const { page } = await firstStart();
+  await shown(page);
+  await lookAtScreen(page);
   await button(page, 'DECLINE').click();
   await page.waitForTimeout(300);
   assert.ok(await dialog(page).isVisible(), 'the dialog stays');
@@ -111,6 +114,8 @@ test('DECLINE leaves the dialog up and stores nothing; the next start shows it a
 
 test('ACCEPT closes the dialog and stores it; the next start shows none', async () => {
   const { page } = await firstStart();
+  await shown(page);
+  await lookAtScreen(page);
   await button(page, 'ACCEPT').click();
   await dialog(page).waitFor({ state: 'detached' });
   await page.waitForFunction((key) => localStorage.getItem(key) === 'true', AGREEMENT_KEY);
@@ -152,4 +157,61 @@ test('a stored value of another type shows the dialog; ACCEPT replaces it with t
 
   await restart(page);
   await assertNoDialog(page);
+});
+
+test('the dialog opens with focus on itself and no frame drawn round its text', async () => {
+  const { page } = await firstStart();
+  await shown(page);
+  await lookAtScreen(page);
+  const focus = await page.evaluate(() => {
+    const frame = (element) => {
+      const style = getComputedStyle(element);
+      return style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0
+        ? 'none'
+        : `${style.outlineStyle} ${style.outlineWidth}`;
+    };
+    const text = document.querySelector('[aria-label="Agreement text"]');
+    return {
+      focused: document.activeElement.getAttribute('role'),
+      dialogFrame: frame(document.activeElement),
+      textFrame: frame(text),
+    };
+  });
+  assert.deepEqual(focus, { focused: 'alertdialog', dialogFrame: 'none', textFrame: 'none' });
+  await page.keyboard.press('Tab');
+  assert.equal(await page.evaluate(() => document.activeElement.getAttribute('role')), null);
+});
+
+test('when the dialog code cannot be had, the dashboard stays drawn and usable', async () => {
+  const { page, context } = await firstStart();
+  await context.route('**/_expo/static/js/web/LaunchAgreementDialog-*.js', (route) =>
+    route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+  );
+  await restart(page);
+  await lookAtScreen(page);
+  assert.equal(await dialog(page).count(), 0, 'no dialog');
+  assert.equal(await tiles(page).count(), TILES.length, 'the tiles are drawn');
+  await tiles(page).first().click();
+  await waitForPage(page, TILES[0]);
+  assert.equal(await stored(page), null, 'nothing accepted');
+});
+
+// Runs in the page: no text can be decoded from UTF-8 bytes.
+function breakTextDecoder() {
+  TextDecoder.prototype.decode = () => {
+    throw new TypeError('The encoded data was not valid for encoding utf-8');
+  };
+}
+
+test('an agreement text that cannot be decoded leaves a short line; ACCEPT still works', async () => {
+  const { page } = await firstStart([breakTextDecoder]);
+  await shown(page);
+  await lookAtScreen(page);
+  await dialog(page).getByText('The agreement text could not be shown.').waitFor();
+  assert.equal(await dialog(page).getByText('Privacy Policy').count(), 0);
+  await button(page, 'ACCEPT').click();
+  await dialog(page).waitFor({ state: 'detached' });
+  await page.waitForFunction((key) => localStorage.getItem(key) === 'true', AGREEMENT_KEY);
+  await tiles(page).first().click();
+  await waitForPage(page, TILES[0]);
 });

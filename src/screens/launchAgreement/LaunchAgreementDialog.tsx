@@ -49,6 +49,9 @@ export function LaunchAgreementDialog({
           role="alertdialog"
           accessibilityLabel={title}
           accessibilityViewIsModal
+          // Not a tab stop, but focusable from code, so focus lands on the dialog as it opens rather
+          // than on its text, whose focus frame would then show.
+          focusable={false}
           style={[styles.dialog, { backgroundColor: argbToCss(colors.surface) }]}>
           <Text
             accessibilityRole="header"
@@ -112,6 +115,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     elevation: 24,
     boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
+    // No focus frame around the whole dialog.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   title: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20 },
   body: { flexGrow: 0, flexShrink: 1 },
