@@ -4,11 +4,10 @@ import { test } from 'node:test';
 import {
   AGREEMENT_KEY,
   ROUTES,
-  TILES,
   button,
+  header,
   lookAtScreen,
   setUpApp,
-  tiles,
   waitForDashboard,
   waitForPage,
   waitForPath,
@@ -16,7 +15,7 @@ import {
 
 const open = setUpApp();
 
-test('a first start: the agreement, ACCEPT, then a playlist opened from the dashboard plays', async () => {
+test('a first start: the agreement, ACCEPT, a search for a song and its playlist playing', async () => {
   const { page, outside } = await open(ROUTES.dashboard, {}, [], { acceptAgreement: false });
   const agreement = page.getByRole('alertdialog', { name: 'Launch license agreement' });
   await agreement.getByText('Privacy Policy').waitFor();
@@ -27,9 +26,14 @@ test('a first start: the agreement, ACCEPT, then a playlist opened from the dash
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), AGREEMENT_KEY), 'true');
 
   await lookAtScreen(page);
-  await tiles(page).nth(1).click();
+  await button(header(page), 'Search').click();
+  await page.getByPlaceholder('Search').fill('Irama Pantai');
+  const result = button(page, 'Daftar Lagu 2').filter({ visible: true });
+  await result.waitFor();
+  await result.click();
   await waitForPath(page, ROUTES.playlist2);
-  await waitForPage(page, TILES[1]);
+  await waitForPage(page, 'Daftar Lagu 2');
+
   await button(page, 'Play').click();
   await button(page, 'Pause').waitFor();
   await page.waitForFunction(
