@@ -127,6 +127,7 @@ test('ACCEPT closes the dialog and stores it; the next start shows none', async 
 test('Escape closes the dialog for this run only; the app is usable and stores nothing', async () => {
   const { page } = await firstStart();
   await shown(page);
+  await lookAtScreen(page);
   await page.keyboard.press('Escape');
   await dialog(page).waitFor({ state: 'detached' });
   assert.equal(await stored(page), null);
@@ -151,7 +152,8 @@ function storeText(key) {
 test('a stored value of another type shows the dialog; ACCEPT replaces it with true', async () => {
   const { page } = await firstStart([`(${storeText})(${JSON.stringify(AGREEMENT_KEY)})`]);
   assert.equal(await stored(page), 'yes');
-  await dialog(page).waitFor();
+  await shown(page);
+  await lookAtScreen(page);
   await button(page, 'ACCEPT').click();
   await page.waitForFunction((key) => localStorage.getItem(key) === 'true', AGREEMENT_KEY);
 
