@@ -180,8 +180,12 @@ test('the dialog opens with focus on itself and no frame drawn round its text', 
     };
   });
   assert.deepEqual(focus, { focused: 'alertdialog', dialogFrame: 'none', textFrame: 'none' });
+  // The text stays a tab stop, for scrolling by keyboard.
   await page.keyboard.press('Tab');
-  assert.equal(await page.evaluate(() => document.activeElement.getAttribute('role')), null);
+  assert.equal(
+    await page.evaluate(() => document.activeElement.getAttribute('aria-label')),
+    'Agreement text',
+  );
 });
 
 test('when the dialog code cannot be had, the dashboard stays drawn and usable', async () => {
