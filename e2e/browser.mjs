@@ -51,8 +51,8 @@ async function forward(route, url) {
  * in `analytics` and go, with their path and query, to `analyticsOrigin` (a loopback
  * origin such as "http://127.0.0.1:4321"), or are answered `{}` when it is not given. Crash
  * reports are answered `{}` and recorded in `crashReports`. Every other request is answered here
- * with an empty page and recorded in `outside`. With `acceptAgreement`, every page starts with the
- * launch agreement accepted.
+ * with an empty page and recorded in `outside`, as is any request that follows a redirect off
+ * loopback. With `acceptAgreement`, every page starts with the launch agreement accepted.
  */
 export async function loopbackContext(
   browser,
@@ -64,9 +64,15 @@ export async function loopbackContext(
   const outside = [];
   const analytics = [];
   const crashReports = [];
+  const isLoopback = (url) => url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+  // A request that follows a redirect may pass by the route below: it is recorded here.
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.redirectedFrom() && !isLoopback(url)) outside.push(url.href);
+  });
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue();
+    if (isLoopback(url)) return route.continue();
     if (url.hostname === ANALYTICS_HOST) {
       analytics.push(url.href);
       if (analyticsOrigin === undefined) return route.fulfill(EMPTY_JSON);
@@ -76,7 +82,7 @@ export async function loopbackContext(
       crashReports.push(url.href);
       return route.fulfill(EMPTY_JSON);
     }
-    outside.push(url.href);
+    if (!route.request().redirectedFrom()) outside.push(url.href);
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' });
   });
   return { context, outside, analytics, crashReports };
