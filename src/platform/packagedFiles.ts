@@ -16,24 +16,28 @@ async function localFile(asset: number): Promise<File> {
 
 /**
  * A packaged file read through a file handle, in slices with the JS thread given back between
- * them, so a large read never holds up the screen.
+ * them, so a large read never holds up the screen. A read never takes more room than the file has
+ * from `offset` on, whatever length it asks for.
  */
 export function packagedFileSource(asset: number): ByteSource {
   let file: Promise<File> | undefined;
   return {
     async read(offset, length) {
       file ??= localFile(asset);
-      const handle = (await file).open(FileMode.ReadOnly);
+      const local = await file;
+      const handle = local.open(FileMode.ReadOnly);
       try {
+        const size = handle.size ?? local.size;
+        const wanted = Math.max(0, Math.min(length, size - offset));
         handle.offset = offset;
-        const out = new Uint8Array(length);
+        const out = new Uint8Array(wanted);
         let filled = 0;
-        while (filled < length) {
-          const slice = handle.readBytes(Math.min(SLICE_BYTES, length - filled));
+        while (filled < wanted) {
+          const slice = handle.readBytes(Math.min(SLICE_BYTES, wanted - filled));
           if (slice.length === 0) break;
           out.set(slice, filled);
           filled += slice.length;
-          if (filled < length) await yieldToScreen();
+          if (filled < wanted) await yieldToScreen();
         }
         return out.subarray(0, filled);
       } finally {
