@@ -43,4 +43,12 @@ describe('tempFileName', () => {
     }
     expect(tempFileName(long)).not.toBe(tempFileName(alike));
   });
+
+  it('keeps a long name apart from a title spelled as its shortened form', () => {
+    const title = `${'Lagu Santai Pagi '.repeat(23)}DJ Dazev!`;
+    expect(title).toHaveLength(400);
+    const shortened = tempFileName(`image${title}.jpg`);
+    const lookalike = shortened.slice('image'.length, -'.jpg'.length);
+    expect(tempFileName(`image${lookalike}.jpg`)).not.toBe(shortened);
+  });
 });

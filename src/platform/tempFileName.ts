@@ -13,10 +13,13 @@ function escape(character: string): string {
     : `%u${code.toString(16).padStart(4, '0').toUpperCase()}`;
 }
 
+/** Marks a digest: an escaped name never holds `%` followed by anything but an escape. */
+const DIGEST_MARK = '%~';
+
 /**
  * A file name for `name` that stays inside its directory: unsafe characters are escaped, so two
  * different names never share a file. A name too long for the file system keeps its start and its
- * extension around a digest of the whole.
+ * extension around a digest of the whole, behind a mark no escaped name can hold.
  */
 export function tempFileName(name: string): string {
   let safe = name.replace(UNSAFE, escape);
@@ -28,5 +31,5 @@ export function tempFileName(name: string): string {
     if (utf8ToBytes(start + character).length > KEPT_BYTES) break;
     start += character;
   }
-  return `${start}~${bytesToHex(sha256(utf8ToBytes(name))).slice(0, 32)}${extension}`;
+  return `${start}${DIGEST_MARK}${bytesToHex(sha256(utf8ToBytes(name))).slice(0, 32)}${extension}`;
 }
