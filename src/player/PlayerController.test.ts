@@ -477,7 +477,7 @@ describe('artwork', () => {
     expect(artUri()).toBe('file:///cache/imageAlpha.jpg');
     expect(controller.state).toMatchObject({
       playerStatus: ActivePlayerStatus.imageChanged,
-      artwork: picture(1),
+      artwork: 'file:///cache/imageAlpha.jpg',
     });
   });
 
@@ -493,7 +493,41 @@ describe('artwork', () => {
     await quiet(app, 100);
     expect(artwork.reads).toEqual([c]);
     expect(artUri()).toBe('file:///cache/imageGamma.jpg');
-    expect(controller.state.artwork).toEqual(picture(3));
+    expect(controller.state.artwork).toBe('file:///cache/imageGamma.jpg');
+  });
+
+  it('takes the previous picture away at a track change, the placeholder back in the session', async () => {
+    const artwork = fakeArtwork(pictures);
+    const { app, controller, artUri } = await playing(artwork);
+    await quiet(app);
+    expect(controller.state.artwork).toBe('file:///cache/imageAlpha.jpg');
+    await controller.nextTrack();
+    await app.flush();
+    expect(controller.state.currentItem?.title).toBe('Beta');
+    expect(controller.state.artwork).toBeUndefined();
+    expect(artUri()).toBe('file:///cache/music.png');
+    expect(artwork.reads).toEqual([a]);
+    await quiet(app);
+    expect(controller.state.artwork).toBe('file:///cache/imageBeta.jpg');
+    expect(artUri()).toBe('file:///cache/imageBeta.jpg');
+  });
+
+  it('gives the next track nothing of a picture written while it took over', async () => {
+    const artwork = fakeArtwork(pictures);
+    let finishWrite: () => void = () => undefined;
+    const write = artwork.sources.writeTempFile;
+    artwork.sources.writeTempFile = async (name, bytes) => {
+      if (name === 'imageAlpha.jpg') await new Promise<void>((resolve) => (finishWrite = resolve));
+      return write(name, bytes);
+    };
+    const { app, controller, artUri } = await playing(artwork, 0);
+    await quiet(app);
+    await controller.playRow(3);
+    await app.flush();
+    finishWrite();
+    await app.flush();
+    expect(artUri()).toBe('file:///cache/music.png');
+    expect(controller.state.artwork).toBeUndefined();
   });
 
   it('keeps the placeholder for a track without a picture', async () => {
@@ -531,7 +565,7 @@ describe('artwork', () => {
       { name: 'imageAlpha.jpg', bytes: picture(6) },
     ]);
     expect(artUri()).toBe('file:///cache/imageAlpha.jpg');
-    expect(controller.state.artwork).toEqual(picture(6));
+    expect(controller.state.artwork).toBe('file:///cache/imageAlpha.jpg');
   });
 
   it('drops a picture that arrives after its track has gone', async () => {
@@ -542,10 +576,10 @@ describe('artwork', () => {
     await quiet(app);
     await controller.nextTrack();
     await quiet(app);
-    expect(controller.state.artwork).toEqual(picture(2));
+    expect(controller.state.artwork).toBe('file:///cache/imageBeta.jpg');
     finishAlpha(picture(1));
     await app.flush();
-    expect(controller.state.artwork).toEqual(picture(2));
+    expect(controller.state.artwork).toBe('file:///cache/imageBeta.jpg');
     expect(artUri()).toBe('file:///cache/imageBeta.jpg');
   });
 
@@ -592,7 +626,7 @@ describe('artwork', () => {
     await quiet(app);
     expect(reopened.state).toMatchObject({
       playerStatus: ActivePlayerStatus.imageChanged,
-      artwork: picture(2),
+      artwork: 'file:///cache/imageBeta.jpg',
     });
     expect(artwork.reads).toEqual([b, b]);
   });

@@ -4,6 +4,8 @@ import {
   distinctUntilChanged,
   first,
   map,
+  merge,
+  skip,
   Subscription,
   type Observable,
 } from 'rxjs';
@@ -298,18 +300,34 @@ export class PlayerController extends Controller<PlayerState> {
 
   /**
    * Shows the placeholder, then loads the picture of each track that stays current for a quiet
-   * second. Replaces the watch of an earlier start.
+   * second; a track change puts the placeholder back at once. Replaces the watch of an earlier start.
    */
   async startArtworkWatch(): Promise<void> {
     this.cancel('artwork');
     await this.sendPlaceholder();
     const handler = this.handler;
     if (!handler) return;
+    const track$ = handler.currentItem$.pipe(distinctUntilChanged(sameTrack));
     this.listen(
       'artwork',
-      handler.currentItem$.pipe(distinctUntilChanged(sameTrack), debounceTime(ARTWORK_QUIET_MS)),
-      () => runDetached(this.loadArtwork()),
+      merge(
+        track$.pipe(
+          skip(1),
+          map(() => 'changed' as const),
+        ),
+        track$.pipe(
+          debounceTime(ARTWORK_QUIET_MS),
+          map(() => 'quiet' as const),
+        ),
+      ),
+      (event) => runDetached(event === 'changed' ? this.forgetArtwork() : this.loadArtwork()),
     );
+  }
+
+  /** The previous track's picture leaves the screen, and the placeholder takes its place in the session. */
+  private async forgetArtwork(): Promise<void> {
+    this.update({ artwork: undefined });
+    await this.sendPlaceholder();
   }
 
   /** The current track's embedded picture, in the notification and on the screen. */
@@ -330,19 +348,23 @@ export class PlayerController extends Controller<PlayerState> {
       logger.debug(`No artwork for ${item.id}: ${String(error)}`);
     }
     // A picture read for a track that has since been replaced belongs to none.
-    if (!sameTrack(this.latest.currentItem, item)) return;
+    const stillCurrent = () => sameTrack(this.latest.currentItem, item);
+    if (!stillCurrent()) return;
     if (!picture) {
       this.update({ playerStatus: ActivePlayerStatus.imageError, artwork: undefined });
       return;
     }
+    let uri: string;
     try {
-      const uri = await this.artwork.writeTempFile(pictureFile(item.title), picture);
+      uri = await this.artwork.writeTempFile(pictureFile(item.title), picture);
+      if (!stillCurrent()) return;
       await this.handler?.customAction('loadBackgroundImage', { path: uri });
     } catch (error) {
       logger.debug(`Artwork for ${item.id} not shown: ${String(error)}`);
       return;
     }
-    this.update({ playerStatus: ActivePlayerStatus.imageChanged, artwork: picture });
+    if (stillCurrent())
+      this.update({ playerStatus: ActivePlayerStatus.imageChanged, artwork: uri });
   }
 
   /** At the end of the last track with loop off: pause on the first track at 0:00, speed 1.0. */
