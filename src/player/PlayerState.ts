@@ -46,8 +46,8 @@ export interface PlayerState {
   readonly durationMs: number;
   readonly error: PlayerError;
   readonly tracksStatus: TracksStatus;
-  /** The picture the screen shows; unset until artwork loads. */
-  readonly artwork: Uint8Array | undefined;
+  /** Address of the picture file the screen shows; unset until artwork loads. */
+  readonly artwork: string | undefined;
   readonly speed: number;
 }
 
@@ -75,12 +75,6 @@ function sameTrackList(a: readonly TrackItem[], b: readonly TrackItem[]): boolea
   return a === b || (a.length === b.length && a.every((item, i) => item.id === b[i]!.id));
 }
 
-function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined || a.length !== b.length) return false;
-  return a.every((byte, i) => byte === b[i]);
-}
-
 /** States compare field by field, track items by id. */
 export function playerStatesEqual(a: PlayerState, b: PlayerState): boolean {
   return (
@@ -100,7 +94,7 @@ export function playerStatesEqual(a: PlayerState, b: PlayerState): boolean {
     a.error.title === b.error.title &&
     a.error.message === b.error.message &&
     a.tracksStatus === b.tracksStatus &&
-    sameBytes(a.artwork, b.artwork) &&
+    a.artwork === b.artwork &&
     a.speed === b.speed
   );
 }

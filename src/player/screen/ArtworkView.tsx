@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -16,7 +16,6 @@ import { useControllerState } from '../../state';
 import type { PlayerController } from '../PlayerController';
 import { ActivePlayerStatus, type PlayerState } from '../PlayerState';
 import { sameTrack, type TrackItem } from '../TrackItem';
-import { artworkUri } from './artworkUri';
 
 const FADE_MS = 500;
 const FADE_EASING = Easing.bezier(0, 0, 0.58, 1);
@@ -31,7 +30,7 @@ const imageStatuses: ReadonlySet<ActivePlayerStatus> = new Set([
 interface ArtworkViewState {
   readonly item: TrackItem | undefined;
   readonly status: ActivePlayerStatus;
-  readonly artwork: Uint8Array | undefined;
+  readonly artwork: string | undefined;
 }
 
 const selectView = (state: PlayerState): ArtworkViewState => ({
@@ -52,14 +51,13 @@ export function ArtworkView({ controller }: { controller: PlayerController }) {
   const view = useControllerState(controller, selectView, sameView);
   // A picture already loaded when the view appears shows at once; a later one fades in.
   const [shownAtOnce] = useState(() => view.artwork);
-  const uri = useMemo(() => (view.artwork ? artworkUri(view.artwork) : undefined), [view.artwork]);
   const [side, setSide] = useState(0);
   const measure = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSide(Math.min(width, height));
   };
 
-  const picture = view.status === ActivePlayerStatus.imageChanged ? uri : undefined;
+  const picture = view.status === ActivePlayerStatus.imageChanged ? view.artwork : undefined;
   if (view.status !== ActivePlayerStatus.imageLoading && picture === undefined) return null;
   // One measured frame for both states: react-native-web observes a view's layout from its mount.
   return (

@@ -299,7 +299,7 @@ describe('the error snack bar', () => {
 });
 
 describe('the artwork', () => {
-  const jpeg = Uint8Array.from([0xff, 0xd8, 0xff]);
+  const jpeg = 'file:///cache/imageOmbak%20Biru.jpg';
   const loaded = { playerStatus: ActivePlayerStatus.imageChanged, artwork: jpeg };
   const opacity = () =>
     StyleSheet.flatten(button('Track artwork').parent!.parent!.props.style).opacity;
@@ -308,7 +308,8 @@ describe('the artwork', () => {
     const controller = renderScreen({ ...idle, ...loaded });
     expect(screen.queryByLabelText('Track artwork')).toBeNull();
     act(() => controller.setState({ isActive: true }));
-    expect(button('Track artwork').props.source).toEqual({ uri: 'data:image/jpeg;base64,/9j/' });
+    // The picture file itself, not its bytes copied into an address.
+    expect(button('Track artwork').props.source).toEqual({ uri: jpeg });
     expect(opacity()).toBe(1);
   });
 
