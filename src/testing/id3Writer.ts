@@ -83,13 +83,14 @@ export function textFrame(id: string, text: string): Id3Frame {
 
 /** Inserts a zero after each 0xFF that a zero or a byte from 0xE0 follows, and after a final 0xFF. */
 export function unsynchronise(bytes: Uint8Array): Uint8Array {
-  const out: number[] = [];
+  const out = new Uint8Array(bytes.length * 2);
+  let o = 0;
   for (let i = 0; i < bytes.length; i++) {
-    out.push(bytes[i]!);
+    out[o++] = bytes[i]!;
     const next = bytes[i + 1];
-    if (bytes[i] === 0xff && (next === undefined || next === 0 || next >= 0xe0)) out.push(0);
+    if (bytes[i] === 0xff && (next === undefined || next === 0 || next >= 0xe0)) out[o++] = 0;
   }
-  return Uint8Array.from(out);
+  return out.slice(0, o);
 }
 
 function synchsafe(value: number): Uint8Array {

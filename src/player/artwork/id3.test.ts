@@ -71,6 +71,21 @@ describe('extractEmbeddedPicture', () => {
     },
   );
 
+  it.each([
+    [3, 200],
+    [4, 200],
+    [3, 20_000],
+    [4, 20_000],
+    [4, 300_000],
+  ] as const)('returns a v2.%i picture of %i bytes whole', (version, length) => {
+    const data = syncRichBytes(length, length);
+    const tag = writeId3Tag([textFrame('COMM', 'y'.repeat(length)), pictureFrame(data)], {
+      version,
+      unsynchronisation: true,
+    });
+    expectBytes(extractEmbeddedPicture(file(tag)), data);
+  });
+
   it('returns the first of several pictures', () => {
     const tag = writeId3Tag([
       textFrame('TALB', 'DJ Dazev'),
@@ -116,16 +131,29 @@ describe('extractEmbeddedPicture', () => {
   });
 
   it('never throws, whatever the bytes', () => {
+    const header = fc.record({
+      version: fc.constantFrom(3, 4),
+      flags: fc.integer({ min: 0, max: 0xff }),
+      size: fc.integer({ min: 0, max: 0x0fffffff }),
+    });
     fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 600 }), fc.boolean(), (bytes, withHeader) => {
-        // Half the cases start like a tag, so the frame walk itself meets the garbage.
-        const input = withHeader
-          ? concat(Uint8Array.of(0x49, 0x44, 0x33, 4, 0, 0xc0, 0, 0, 4, 0), bytes)
-          : bytes;
-        const result = extractEmbeddedPicture(input);
-        expect(result === null || result instanceof Uint8Array).toBe(true);
-      }),
-      { numRuns: 2000 },
+      fc.property(
+        fc.uint8Array({ maxLength: 4000, size: 'max' }),
+        fc.option(header),
+        (bytes, tag) => {
+          // Most cases start like a tag of any claimed size, so the frame walk meets the garbage.
+          const input = tag
+            ? concat(
+                Uint8Array.of(0x49, 0x44, 0x33, tag.version, 0, tag.flags),
+                synchsafeBytes(tag.size),
+                bytes,
+              )
+            : bytes;
+          const result = extractEmbeddedPicture(input);
+          expect(result === null || result instanceof Uint8Array).toBe(true);
+        },
+      ),
+      { numRuns: 500 },
     );
   });
 
@@ -146,24 +174,37 @@ describe('extractEmbeddedPicture', () => {
       mimeType: fc.constantFrom('image/jpeg', 'image/png', 'image/jpg'),
       pictureType: fc.nat(20),
     });
+    // Pictures and the frame before them from a few bytes to tens of kilobytes, so that frame and
+    // tag sizes take one, two and three synchsafe bytes.
+    const sizes = fc.oneof(
+      fc.integer({ min: 1, max: 127 }),
+      fc.integer({ min: 128, max: 16_383 }),
+      fc.integer({ min: 16_384, max: 60_000 }),
+    );
     fc.assert(
       fc.property(
-        fc.uint8Array({ minLength: 1, maxLength: 2000 }),
+        sizes,
+        fc.integer(),
+        fc.nat(20_000),
         picture,
         options,
-        (data, pictureOptions, tagOptions) => {
+        (length, seed, commentLength, pictureOptions, tagOptions) => {
+          const data = syncRichBytes(length, seed);
           const description =
             pictureOptions.encoding === 0
               ? pictureOptions.description.replace(/[^\x01-\xff]/g, '?')
               : pictureOptions.description.replace(/\0/g, '?');
           const tag = writeId3Tag(
-            [textFrame('TIT2', 'A'), pictureFrame(data, { ...pictureOptions, description })],
+            [
+              textFrame('COMM', 'x'.repeat(commentLength)),
+              pictureFrame(data, { ...pictureOptions, description }),
+            ],
             tagOptions,
           );
-          expect(extractEmbeddedPicture(file(tag))).toEqual(data);
+          expectBytes(extractEmbeddedPicture(file(tag)), data);
         },
       ),
-      { numRuns: 500 },
+      { numRuns: 300 },
     );
   });
 });
@@ -183,6 +224,35 @@ describe('id3TagLength', () => {
     expect(id3TagLength(header)).toBe(length);
   });
 });
+
+/** Compares large pictures quickly; Jest's deep equality walks them a byte at a time. */
+function expectBytes(actual: Uint8Array | null, expected: Uint8Array): void {
+  expect(actual?.length).toBe(expected.length);
+  expect(Buffer.compare(actual!, expected)).toBe(0);
+}
+
+function synchsafeBytes(value: number): Uint8Array {
+  return Uint8Array.of(
+    (value >> 21) & 0x7f,
+    (value >> 14) & 0x7f,
+    (value >> 7) & 0x7f,
+    value & 0x7f,
+  );
+}
+
+/** `length` bytes, a third of them 0xFF, 0x00 or 0xE0, so unsynchronisation has work to do. */
+function syncRichBytes(length: number, seed: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let state = seed >>> 0 || 1;
+  for (let i = 0; i < length; i++) {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    const value = (state >>> 0) % 384;
+    bytes[i] = value < 256 ? value : [0xff, 0x00, 0xe0][value % 3]!;
+  }
+  return bytes;
+}
 
 function compressedPictureTag(): Uint8Array {
   const frame = pictureFrame(jpeg);
