@@ -1,6 +1,6 @@
 // Web build figures: initial JavaScript size, cold start to the dashboard's tile pictures, the
-// player's time to sound and redraws while playing, the artwork reader's cost and a search
-// keystroke's.
+// player's time to sound and redraws while playing, the artwork reader's cost, what long listening
+// leaves alive, and a search keystroke's cost.
 // Usage: node bench/run.mjs [runs]   (after `npm run build:web`; `npm run bench` does both)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { benchArtwork } from './artwork.mjs';
+import { benchListening } from './listening.mjs';
 import { benchPlayer } from './player.mjs';
 import { benchSearch } from './search.mjs';
 import { benchStartup } from './startup.mjs';
@@ -57,6 +58,7 @@ try {
 
   await benchPlayer(browser, server.url, { runs, ms, mark });
   await benchArtwork({ mark });
+  await benchListening(browser, server.url, { mark });
   await benchSearch({ mark });
 } finally {
   await browser.close();
