@@ -1,6 +1,6 @@
 // Web build figures: initial JavaScript size, cold start to the dashboard's tile pictures, the
-// player's time to sound and redraws while playing, the artwork reader's cost, what long listening
-// leaves alive, and a search keystroke's cost.
+// player's time to sound and redraws while playing, the artwork reader's cost, big pictures' longest task,
+// what long listening leaves alive, and a search keystroke's cost.
 // Usage: node bench/run.mjs [runs]   (after `npm run build:web`; `npm run bench` does both)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { benchArtwork } from './artwork.mjs';
+import { benchBigPictures } from './bigPictures.mjs';
 import { benchListening } from './listening.mjs';
 import { benchPlayer } from './player.mjs';
 import { benchSearch } from './search.mjs';
@@ -58,6 +59,7 @@ try {
 
   await benchPlayer(browser, server.url, { runs, ms, mark });
   await benchArtwork({ mark });
+  await benchBigPictures(browser, server.url, { ms, mark });
   await benchListening(browser, server.url, { mark });
   await benchSearch({ mark });
 } finally {
