@@ -1,6 +1,7 @@
 // Big embedded pictures in the production web export: the first track is served with a 5 MB and
 // then a 20 MB picture in its tag; from the click on "Play" until the picture has faded in, the
 // longest task on the page's main thread, and the JS heap after a collection once it shows.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 
 import { loopbackContext } from '../e2e/browser.mjs';

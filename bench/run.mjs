@@ -1,6 +1,6 @@
 // Web build figures: initial JavaScript size, cold start to the dashboard's tile pictures, the
-// player's time to sound and redraws while playing, the artwork reader's cost, big pictures' longest task,
-// what long listening leaves alive, and a search keystroke's cost.
+// player's time to sound and redraws while playing, the artwork reader's cost, big pictures'
+// longest task, what long listening leaves alive, and a search keystroke's cost.
 // Usage: node bench/run.mjs [runs]   (after `npm run build:web`; `npm run bench` does both)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
