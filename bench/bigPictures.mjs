@@ -1,8 +1,12 @@
-// Big embedded pictures in the production web export: the first track is served with a 5 MB and
-// then a 20 MB picture in its tag; from the click on "Play" until the picture has faded in, the
-// longest task on the page's main thread, and the JS heap after a collection once it shows.
-import { Buffer } from 'node:buffer';
-import { readFileSync } from 'node:fs';
+// Big embedded pictures in the production web export: a copy of the export whose first track
+// carries a 5 MB and then a 20 MB picture in its tag; from the click on "Play" until the picture
+// has faded in, the longest task on the page's main thread, and the JS heap after a collection
+// once it shows.
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { serveWeb } from '../scripts/serve-web.mjs';
 
 import { loopbackContext } from '../e2e/browser.mjs';
 import { waitForArtworkFadedIn } from '../e2e/player.mjs';
@@ -22,29 +26,9 @@ function recordLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** Answers the track's requests, ranged or whole, with `file`. */
-function serveTrack(file) {
-  return (route) => {
-    const range = /^bytes=(\d+)-(\d*)$/.exec(route.request().headers().range ?? '');
-    if (!range) return route.fulfill({ status: 200, contentType: 'audio/mpeg', body: file });
-    const start = Number(range[1]);
-    const end = Math.min(range[2] ? Number(range[2]) : file.length - 1, file.length - 1);
-    return route.fulfill({
-      status: 206,
-      contentType: 'audio/mpeg',
-      headers: {
-        'Content-Range': `bytes ${start}-${end}/${file.length}`,
-        'Accept-Ranges': 'bytes',
-      },
-      body: file.subarray(start, end + 1),
-    });
-  };
-}
-
-async function loadBigPicture(browser, origin, file) {
+async function loadBigPicture(browser, origin) {
   const { context } = await loopbackContext(browser, {}, { acceptAgreement: true });
   try {
-    await context.route(`**/${TRACK}*.mp3`, serveTrack(file));
     await context.addInitScript(recordLongTasks);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -64,23 +48,42 @@ async function loadBigPicture(browser, origin, file) {
   }
 }
 
-/** Prints the big-picture figures against their target. */
-export async function benchBigPictures(browser, origin, { ms, mark }) {
-  await withModules(['src/player/artwork/id3.ts', 'src/testing/id3Writer.ts'], async (reader) => {
-    const shipped = new Uint8Array(readFileSync(TRACK_PATH));
-    const cover = reader.extractEmbeddedPicture(shipped);
-    const audio = shipped.subarray(reader.id3TagLength(shipped));
-    console.log('A track with a big picture, from "Play" to the picture faded in');
-    for (const mb of SIZES_MB) {
-      // The shipped cover, padded: browsers ignore what follows a JPEG's end.
-      const picture = new Uint8Array(mb * 1024 * 1024);
-      picture.set(cover);
-      const file = reader.concat(reader.writeId3Tag([reader.pictureFrame(picture)]), audio);
-      const { longest, heapMb } = await loadBigPicture(browser, origin, Buffer.from(file));
-      console.log(
-        `  ${String(mb).padStart(3)} MB picture: longest task ${ms(longest)}   target <= ${TARGET_LONGEST_MS} ms: ` +
-          `${mark(longest <= TARGET_LONGEST_MS)}   JS heap after GC ${heapMb.toFixed(1)} MB`,
-      );
-    }
-  });
+/** Prints the big-picture figures against their target; `dist` is the export to copy. */
+export async function benchBigPictures(browser, dist, { ms, mark }) {
+  const copy = mkdtempSync(join(tmpdir(), 'big-pictures-'));
+  try {
+    cpSync(dist, copy, { recursive: true });
+    const folder = join(copy, 'assets', 'downloaded_assets', PLAYLIST.slice(1));
+    const served = join(
+      folder,
+      readdirSync(folder).find((name) => name.startsWith(TRACK)),
+    );
+    await withModules(['src/player/artwork/id3.ts', 'src/testing/id3Writer.ts'], async (reader) => {
+      const shipped = new Uint8Array(readFileSync(TRACK_PATH));
+      const cover = reader.extractEmbeddedPicture(shipped);
+      const audio = shipped.subarray(reader.id3TagLength(shipped));
+      console.log('A track with a big picture, from "Play" to the picture faded in');
+      for (const mb of SIZES_MB) {
+        // The shipped cover, padded: browsers ignore what follows a JPEG's end.
+        const picture = new Uint8Array(mb * 1024 * 1024);
+        picture.set(cover);
+        writeFileSync(
+          served,
+          reader.concat(reader.writeId3Tag([reader.pictureFrame(picture)]), audio),
+        );
+        const server = await serveWeb({ root: copy, port: 0 });
+        try {
+          const { longest, heapMb } = await loadBigPicture(browser, server.url);
+          console.log(
+            `  ${String(mb).padStart(3)} MB picture: longest task ${ms(longest)}   target <= ${TARGET_LONGEST_MS} ms: ` +
+              `${mark(longest <= TARGET_LONGEST_MS)}   JS heap after GC ${heapMb.toFixed(1)} MB`,
+          );
+        } finally {
+          await server.close();
+        }
+      }
+    });
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
 }

@@ -59,7 +59,7 @@ try {
 
   await benchPlayer(browser, server.url, { runs, ms, mark });
   await benchArtwork({ mark });
-  await benchBigPictures(browser, server.url, { ms, mark });
+  await benchBigPictures(browser, dist, { ms, mark });
   await benchListening(browser, server.url, { mark });
   await benchSearch({ mark });
 } finally {
