@@ -12,7 +12,7 @@ export interface ArtworkSources {
   placeholder(): Promise<Uint8Array>;
   /** The picture embedded in a packaged track's tag; null when it has none. */
   embeddedPicture(assetPath: string): Promise<Uint8Array | null>;
-  /** Keeps `bytes` under `name`, replacing it; resolves with a URI the playback service can show. */
+  /** Keeps `bytes` under `name`, replacing it; resolves with a URI the playback service and the screen show. */
   writeTempFile(name: string, bytes: Uint8Array): Promise<string>;
 }
 
