@@ -26,7 +26,7 @@ const changed: { readonly [K in keyof PlayerState]-?: PlayerState[K] } = {
   durationMs: 10_000,
   error: { title: 'Track Error', message: '' },
   tracksStatus: TracksStatus.tracksLoaded,
-  artwork: Uint8Array.of(1),
+  artwork: 'file:///cache/a.png',
   speed: 1.5,
 };
 
@@ -43,7 +43,7 @@ describe('player states', () => {
 
   it.each([
     ['an error message', { error: { title: 'Track Error', message: 'lost' } }],
-    ['the picture bytes', { artwork: Uint8Array.of(2) }],
+    ['the picture address', { artwork: 'file:///cache/b.png' }],
     ['a track in a list', { tracks: [track('asset:///b.mp3')] }],
     ['the length of a list', { queue: [track('asset:///a.mp3'), track('asset:///b.mp3')] }],
   ])('differ by %s', (_, change: Partial<PlayerState>) => {
@@ -61,7 +61,7 @@ describe('player states', () => {
       currentItem: copy(base.currentItem!),
       displayedTrack: copy(base.displayedTrack!),
       error: { ...base.error },
-      artwork: Uint8Array.of(1),
+      artwork: 'file:///cache/a.png',
     };
     expect(playerStatesEqual(base, copied)).toBe(true);
   });
