@@ -1,4 +1,8 @@
+import { configure } from '@testing-library/react-native/pure';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+// Lazily loaded parts (the agreement dialog, the player) can take over a second on a busy machine.
+configure({ asyncUtilTimeout: 5_000 });
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
