@@ -512,6 +512,21 @@ describe('artwork', () => {
     expect(artUri()).toBe('file:///cache/imageBeta.jpg');
   });
 
+  it('takes the previous picture away when another row is played after a stop', async () => {
+    const artwork = fakeArtwork(pictures);
+    const { app, controller } = await playing(artwork);
+    await quiet(app);
+    expect(controller.state.artwork).toBe('file:///cache/imageAlpha.jpg');
+    await app.handlers.at(-1)!.stop();
+    await app.flush();
+    controller.selectRow(1);
+    await pressPlay(app, controller);
+    expect(controller.state.currentItem?.title).toBe('Beta');
+    expect(controller.state.artwork).toBeUndefined();
+    await quiet(app);
+    expect(controller.state.artwork).toBe('file:///cache/imageBeta.jpg');
+  });
+
   it('gives the next track nothing of a picture written while it took over', async () => {
     const artwork = fakeArtwork(pictures);
     let finishWrite: () => void = () => undefined;

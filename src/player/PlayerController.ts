@@ -165,6 +165,8 @@ export class PlayerController extends Controller<PlayerState> {
       queue: items,
       speed: 1,
       currentIndex: index,
+      // The picture of whatever played before is no picture of this track.
+      artwork: undefined,
     });
     // The previous handler goes before the new one is made, so only one ever sounds.
     await this.holder.set(undefined);
