@@ -56,7 +56,7 @@ export async function closeBuilders() {
 }
 
 /** The flooding answer: a JSON object that would switch interstitials off, padded to 10 MB. */
-const FLOOD = `{"isEnabled":false,"pad":"${'x'.repeat(10 * 1024 * 1024)}"}`;
+const flood = () => `{"isEnabled":false,"pad":"${'x'.repeat(10 * 1024 * 1024)}"}`;
 
 /**
  * The builder's analytics service on loopback. It checks every request and answers as `answers`
@@ -87,7 +87,7 @@ export async function startBuilder(answers, { redirectTo } = {}) {
     }
     if (answers === 'flood') {
       response.writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8' });
-      response.end(FLOOD);
+      response.end(flood());
       return;
     }
     const [contentType, body] =

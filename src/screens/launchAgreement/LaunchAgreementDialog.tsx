@@ -8,7 +8,7 @@ import { AgreementText, type AgreementTextProps } from './AgreementText';
 import { readAgreementBody } from './agreementBody';
 
 /** Shown in place of an agreement text that cannot be read or drawn. */
-export const UNREADABLE_AGREEMENT = 'The agreement text could not be shown.';
+const UNREADABLE_AGREEMENT = 'The agreement text could not be shown.';
 
 export interface LaunchAgreementDialogProps {
   visible: boolean;

@@ -17,7 +17,8 @@ export interface SearchOverlayProps {
 
 /** The search bar, revealed over the app bar from its right end while open. */
 export function SearchOverlay({ bar, onQueryChanged }: SearchOverlayProps) {
-  // Every event makes a new state, so a hiding that ends can name the closing it was for.
+  // Every opening and closing makes a new state object, so a hiding that ends can name the closing
+  // it was for.
   const state = useControllerState(bar, (value) => value, Object.is);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
