@@ -5,7 +5,7 @@ import { useAppConfig } from '../lib';
 import { useRouteNavigator } from '../navigation';
 import { HeaderBar } from './HeaderBar';
 import { TextButton } from './TextButton';
-import { PageThemeContext, textStyle } from './theme';
+import { PageThemeContext, textButtonStyle, textStyle } from './theme';
 import { usePageActionContext } from './usePageActionContext';
 
 /** The page for a web address outside the app's routes: it says so and leads to the dashboard. */
@@ -30,10 +30,7 @@ export function NotFoundPage() {
           <TextButton
             text="GO TO THE DASHBOARD"
             label="GO TO THE DASHBOARD"
-            textStyle={{
-              ...textStyle(theme.textTheme.labelLarge),
-              color: argbToCss(theme.colorScheme.primary),
-            }}
+            textStyle={textButtonStyle(theme)}
             onPress={() => navigator.popTo(config.startRoute)}
           />
         </View>

@@ -10,5 +10,5 @@ export {
 } from './AnchoredMenu';
 export { SearchSlotContext, type SearchSlot } from './searchSlot';
 export { TextButton, type TextButtonProps } from './TextButton';
-export { textStyle, usePageTheme } from './theme';
+export { textButtonStyle, textStyle, usePageTheme } from './theme';
 export { useFlagAnimation } from './useFlagAnimation';

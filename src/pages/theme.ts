@@ -41,6 +41,11 @@ export function textStyle(spec: TextStyleSpec): TextStyle {
   };
 }
 
+/** The text of a flat text button: the label style in the primary colour. */
+export function textButtonStyle(theme: AppTheme): TextStyle {
+  return { ...textStyle(theme.textTheme.labelLarge), color: argbToCss(theme.colorScheme.primary) };
+}
+
 /** The app bar's background: its own colour, or the primary colour when the theme sets none. */
 export function appBarBackground(theme: AppTheme): number {
   return theme.appBarTheme.backgroundColor ?? theme.colorScheme.primary;

@@ -1,6 +1,6 @@
 import { argbToCss } from '../../config';
 import { runDetached } from '../../lib';
-import { AnchoredMenu, TextButton, textStyle, usePageTheme } from '../../pages';
+import { AnchoredMenu, TextButton, textButtonStyle, usePageTheme } from '../../pages';
 import { useControllerState } from '../../state';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
@@ -22,10 +22,7 @@ export function SpeedButton({ controller }: { controller: PlayerController }) {
           text={speedText(speed)}
           label="Change playback speed"
           tooltip="Change playback speed"
-          textStyle={{
-            ...textStyle(theme.textTheme.labelLarge),
-            color: argbToCss(theme.colorScheme.primary),
-          }}
+          textStyle={textButtonStyle(theme)}
           onPress={open}
         />
       )}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '../../config';
-import { TextButton, textStyle, usePageTheme } from '../../pages';
+import { TextButton, textButtonStyle, textStyle, usePageTheme } from '../../pages';
 import { runDetached } from '../../lib';
 import { useControllerState } from '../../state';
 import type { PlayerController } from '../PlayerController';
@@ -25,10 +25,7 @@ export function TracksErrorBox({ controller }: { controller: PlayerController })
           <TextButton
             text="Try again"
             label="Try again"
-            textStyle={{
-              ...textStyle(theme.textTheme.labelLarge),
-              color: argbToCss(theme.colorScheme.primary),
-            }}
+            textStyle={textButtonStyle(theme)}
             onPress={() => runDetached(controller.loadTracks())}
           />
         </View>

@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, type AppTheme } from '../../config';
 import { RenderErrorBoundary, reportUncaughtError } from '../../lib';
-import { TextButton, textStyle } from '../../pages';
+import { TextButton, textButtonStyle, textStyle } from '../../pages';
 import { AgreementText, type AgreementTextProps } from './AgreementText';
 import { readAgreementBody } from './agreementBody';
 
@@ -36,7 +36,7 @@ export function LaunchAgreementDialog({
 }: LaunchAgreementDialogProps) {
   const colors = theme.colorScheme;
   const primary = argbToCss(colors.primary);
-  const buttonText = [textStyle(theme.textTheme.labelLarge), { color: primary }];
+  const buttonText = textButtonStyle(theme);
   return (
     <Modal
       testID="launch-agreement"
