@@ -6,6 +6,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type HostInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -45,7 +46,7 @@ export function AnchoredMenu(props: AnchoredMenuProps) {
   const { items, itemsEnabled = true, textColor } = props;
   const theme = usePageTheme();
   const window = useWindowDimensions();
-  const button = useRef<View>(null);
+  const button = useRef<HostInstance>(null);
   // While the menu is open: its button's place once measured, null before; undefined when closed.
   const [anchor, setAnchor] = useState<MenuAnchor | null | undefined>(undefined);
 

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivity, DashboardTile } from '../config';
@@ -32,7 +32,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
 function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
   const tiles = resolveTiles(config, activity);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const actionContext = usePageActionContext();
   const context = useMemo(
     () => ({

@@ -1,5 +1,14 @@
 import { useMemo, useRef } from 'react';
-import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -38,7 +47,7 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
   const insets = useSafeAreaInsets();
   const scheme = theme.colorScheme;
   const iconLook = theme.iconTheme;
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const edgeDrag = useMemo(
     () =>
       PanResponder.create({

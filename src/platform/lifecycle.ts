@@ -1,10 +1,10 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import type { LifecycleState, SubscribeToLifecycle } from './lifecycle.types';
 
 export type { LifecycleState, SubscribeToLifecycle } from './lifecycle.types';
 
-const states: Partial<Record<AppStateStatus, LifecycleState>> = {
+const states: Partial<Record<string, LifecycleState>> = {
   active: 'resumed',
   inactive: 'inactive',
   background: 'paused',
@@ -12,7 +12,7 @@ const states: Partial<Record<AppStateStatus, LifecycleState>> = {
 
 /** The app's lifecycle from React Native's AppState; repeats of a state are not reported. */
 export const subscribeToLifecycle: SubscribeToLifecycle = (listener) => {
-  let last = states[AppState.currentState];
+  let last = states[AppState.currentState ?? ''];
   const subscription = AppState.addEventListener('change', (status) => {
     const state = states[status];
     if (state === undefined || state === last) return;

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import type { LifecycleState } from './lifecycle.types';
 import { subscribeToLifecycle } from './lifecycle.web';
 

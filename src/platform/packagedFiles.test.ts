@@ -20,7 +20,8 @@ jest.mock('expo-file-system', () => ({
         set offset(value: number) {
           at = value;
         },
-        readBytes(length: number) {
+        // Like the SDK's handle, the bytes arrive later; a read that forgets to wait gets none.
+        async readBytes(length: number) {
           mockAsked.push(length);
           const slice = mockContent.slice(at, at + length);
           at += slice.length;

@@ -5,8 +5,6 @@ import type { ByteSource } from './byteSource.types';
 
 const SLICE_BYTES = 64 * 1024;
 
-const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 async function localFile(asset: number): Promise<File> {
   const packaged = Asset.fromModule(asset);
   if (!packaged.localUri) await packaged.downloadAsync();
@@ -15,8 +13,8 @@ async function localFile(asset: number): Promise<File> {
 }
 
 /**
- * A packaged file read through a file handle, in slices with the JS thread given back between
- * them, so a large read never holds up the screen. A read never takes more room than the file has
+ * A packaged file read through a file handle, in slices read off the JS thread, so a large read
+ * never holds up the screen. A read never takes more room than the file has
  * from `offset` on, whatever length it asks for.
  */
 export function packagedFileSource(asset: number): ByteSource {
@@ -33,11 +31,10 @@ export function packagedFileSource(asset: number): ByteSource {
         const out = new Uint8Array(wanted);
         let filled = 0;
         while (filled < wanted) {
-          const slice = handle.readBytes(Math.min(SLICE_BYTES, wanted - filled));
+          const slice = await handle.readBytes(Math.min(SLICE_BYTES, wanted - filled));
           if (slice.length === 0) break;
           out.set(slice, filled);
           filled += slice.length;
-          if (filled < wanted) await yieldToScreen();
         }
         return out.subarray(0, filled);
       } finally {

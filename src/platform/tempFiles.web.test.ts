@@ -1,24 +1,22 @@
 import { writeTempFile } from './tempFiles.web';
 
 /** What the page shows: its images' addresses and the Media Session's artwork. */
-const page = { images: [] as string[], artwork: [] as string[] };
+const page = {
+  set images(urls: string[]) {
+    document.body.replaceChildren(
+      ...urls.map((src) => Object.assign(document.createElement('img'), { src })),
+    );
+  },
+  artwork: [] as string[],
+};
 const revoked: string[] = [];
 let made = 0;
 
 beforeAll(() => {
   URL.createObjectURL = () => `blob:http://127.0.0.1/${++made}`;
   URL.revokeObjectURL = (url) => void revoked.push(url);
-  Object.assign(globalThis, {
-    document: {
-      get images() {
-        return page.images.map((src) => ({ src }));
-      },
-    },
-    navigator: {
-      get mediaSession() {
-        return { metadata: { artwork: page.artwork.map((src) => ({ src })) } };
-      },
-    },
+  Object.defineProperty(navigator, 'mediaSession', {
+    get: () => ({ metadata: { artwork: page.artwork.map((src) => ({ src })) } }),
   });
 });
 

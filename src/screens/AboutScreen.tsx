@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+  type TextStyle,
+} from 'react-native';
 
 import { argbToCss, type AboutActivity } from '../config';
 import { ActivityPage, textStyle, usePageTheme } from '../pages';
@@ -19,7 +27,7 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
 function AboutBody({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
   const theme = usePageTheme();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const text = theme.textTheme;
   const titleColor = argbToCss(theme.colorScheme.onBackground);
 

@@ -22,7 +22,7 @@ function selectPlayPause(state: PlayerState) {
   };
 }
 
-type Progress = Animated.Value | Animated.AnimatedInterpolation<number>;
+type Progress = Animated.AnimatedInterpolation<number>;
 
 /** A glyph that turns in as `shown` goes from 0 to 1, fading in on the way. */
 function TurningGlyph({

@@ -64,7 +64,7 @@ describe('dashboard search', () => {
   });
 
   it("uses up Android's back to close an open bar, and lets it through once closed", async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     const removed = jest.fn();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
       listeners.push(listener);
@@ -78,9 +78,9 @@ describe('dashboard search', () => {
     fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'audio');
     await screen.findByRole('button', { name: 'Daftar Lagu 2' });
     expect(listeners).toHaveLength(before + 1);
-    let usedUp: boolean | null | undefined;
+    let usedUp: boolean | undefined;
     act(() => {
-      usedUp = listeners.at(-1)!();
+      usedUp = listeners.at(-1)!({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(usedUp).toBe(true);
     await act(async () => {});

@@ -1,5 +1,12 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { Icon } from '../../platform/Icon';
 import type { SearchBarController } from './SearchBarController';
@@ -19,7 +26,7 @@ export interface SearchFieldProps {
 /** The search bar's text field: every change of its text is a query. */
 export function SearchField({ bar, onQueryChanged }: SearchFieldProps) {
   const [text, setText] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const report = useEffectEvent((query: string) => onQueryChanged(query));
 
   useEffect(() => {

@@ -1,0 +1,29 @@
+/** Tests of a web half (`x.web.test.ts`) run in a browser-like page; every other test as on a phone. */
+const WEB_TEST = '\\.web\\.test\\.[jt]sx?$';
+
+const shared = {
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|rxjs|@noble/.*|@scure/.*|fast-check|pure-rand|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities)',
+  ],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'native',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, WEB_TEST],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      // jsdom with the fetch API (Response, Blob) that browsers have and jsdom lacks.
+      testEnvironment: 'jest-fixed-jsdom',
+      testMatch: ['**/*.web.test.[jt]s?(x)'],
+    },
+  ],
+};
