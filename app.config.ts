@@ -27,13 +27,20 @@ const firebaseFiles = {
   android: existsSync('google-services.json') ? './google-services.json' : undefined,
   ios: existsSync('GoogleService-Info.plist') ? './GoogleService-Info.plist' : undefined,
 };
-const firebasePlugins: ExpoConfig['plugins'] =
-  firebaseFiles.android || firebaseFiles.ios
-    ? [
-        '@react-native-firebase/app',
-        ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-      ]
-    : [];
+const withFirebase = firebaseFiles.android !== undefined || firebaseFiles.ios !== undefined;
+
+/**
+ * Release builds shrink their code with R8. Flurry's integration guide asks for these keep rules;
+ * AdMob, Firebase and Sentry ship theirs inside their libraries.
+ */
+const flurryKeepRules = `
+-keep class com.flurry.** { *; }
+-dontwarn com.flurry.**
+-keepattributes *Annotation*,EnclosingMethod,Signature
+-keepclasseswithmembers class * {
+    public <init>(android.content.Context, android.util.AttributeSet, int);
+}
+`;
 const appTitle = setting('APP_TITLE', 'DJ Dazev 2023 Music');
 
 /**
@@ -89,7 +96,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Source maps go to Sentry when the build has SENTRY_ORG, SENTRY_PROJECT and SENTRY_AUTH_TOKEN.
     '@sentry/react-native',
-    ...firebasePlugins,
+    ...(withFirebase ? ['@react-native-firebase/app'] : []),
+    [
+      'expo-build-properties',
+      {
+        android: { extraProguardRules: flurryKeepRules },
+        // Firebase's iOS pods build only as static frameworks.
+        ios: withFirebase ? { useFrameworks: 'static' } : {},
+      },
+    ],
   ],
   extra: {
     buildSettings: {

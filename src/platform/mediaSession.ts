@@ -12,10 +12,11 @@ const metadataOf = (item: NowPlayingItem): AudioMetadata => ({
 });
 
 /**
- * The notification and lock screen of expo-audio on the engine's player. expo-audio 56 runs their
- * commands (play, pause, seek to a position, skip 10 s forward and back) on the player itself, and
- * the engine follows the player's status; it offers no previous, next or stop command, takes no
- * skip interval and no notification channel, so those options and the other handlers wait for it.
+ * The notification and lock screen of expo-audio on the engine's player. expo-audio's single player
+ * runs their commands (play, pause, seek to a position, skip 10 s forward and back) itself, and the
+ * engine follows the player's status; it has no previous, next or stop command (only expo-audio's
+ * playlist has previous and next) and takes no notification channel, so those options and the
+ * other handlers wait for the playlist.
  * The system reads position, duration and rate from the player, so `setState` has nothing to add.
  */
 export function createMediaSession(
