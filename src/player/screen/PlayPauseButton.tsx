@@ -22,6 +22,7 @@ function selectPlayPause(state: PlayerState) {
   };
 }
 
+/** How far a glyph is shown, from 0 to 1; an `Animated.Value` fits this type too. */
 type Progress = Animated.AnimatedInterpolation<number>;
 
 /** A glyph that turns in as `shown` goes from 0 to 1, fading in on the way. */
