@@ -14,8 +14,8 @@ async function localFile(asset: number): Promise<File> {
 
 /**
  * A packaged file read through a file handle, in slices read off the JS thread, so a large read
- * never holds up the screen. A read never takes more room than the file has
- * from `offset` on, whatever length it asks for.
+ * never holds up the screen. A read never takes more room than the file has from `offset` on,
+ * whatever length it asks for.
  */
 export function packagedFileSource(asset: number): ByteSource {
   let file: Promise<File> | undefined;
