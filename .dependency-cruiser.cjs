@@ -49,9 +49,10 @@ module.exports = {
     },
     {
       name: 'features-meet-through-index',
-      comment: 'A folder reaches another feature or shared layer only through its index.ts.',
+      comment:
+        'A folder reaches another feature or shared layer only through its index.ts; test fixtures may build its inner parts.',
       severity: 'error',
-      from: { path: '^src/([^/]+)/' },
+      from: { path: '^src/([^/]+)/', pathNot: '^src/testing/' },
       to: {
         path: `^src/(${[...features, 'analytics', 'lib', 'navigation'].join('|')})/`,
         pathNot: ['^src/$1/', '^src/[^/]+/index\\.tsx?$'],

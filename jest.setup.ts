@@ -6,11 +6,10 @@ configure({ asyncUtilTimeout: 5_000 });
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
-// Jest has no audio: screens that start playback get the fake engine.
-jest.mock('./src/platform/audioEngine', () => ({
-  createAudioEngine: () =>
-    jest.requireActual('./src/testing/fakeAudioEngine').createFakeAudioEngine().engine,
-  expoPlayerOf: () => undefined,
+// Jest has no audio: screens that start playback get the fake track player.
+jest.mock('./src/platform/trackPlayer', () => ({
+  createTrackPlayer: () =>
+    new (jest.requireActual('./src/testing/fakeAudioEngine').FakeTrackPlayer)(),
 }));
 
 // Packaged files read as untagged audio, and temporary files live in memory.

@@ -1,11 +1,4 @@
-/** What the system's now-playing view shows for the current track. */
-export interface NowPlayingItem {
-  readonly title: string;
-  readonly artist?: string;
-  readonly album?: string;
-  /** A URI the system can read: a file, an object URL or a web address. */
-  readonly artUri?: string;
-}
+import type { NowPlayingItem } from './trackPlayer.types';
 
 export interface NowPlayingState {
   readonly playing: boolean;
@@ -26,7 +19,7 @@ export interface MediaCommandHandlers {
   rewind(): void;
 }
 
-/** The system's now-playing session for one engine. */
+/** The system's now-playing session for one track player. */
 export interface MediaSession {
   setItem(item: NowPlayingItem | undefined): void;
   setState(state: NowPlayingState): void;

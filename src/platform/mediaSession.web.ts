@@ -1,11 +1,10 @@
-import type { AudioEngine } from './audioEngine.types';
 import type {
   MediaCommandHandlers,
   MediaSession,
   MediaSessionOptions,
-  NowPlayingItem,
   NowPlayingState,
 } from './mediaSession.types';
+import type { NowPlayingItem, TrackPlayer } from './trackPlayer.types';
 
 type BrowserSession = Navigator['mediaSession'];
 
@@ -76,7 +75,7 @@ function setPosition(session: BrowserSession, state: NowPlayingState): void {
  * controls; that is never asked here, and our handlers are set again with every item and state.
  */
 export function createMediaSession(
-  _engine: AudioEngine<unknown>,
+  _player: TrackPlayer,
   options: MediaSessionOptions,
 ): MediaSession {
   const session = typeof navigator === 'undefined' ? undefined : navigator.mediaSession;

@@ -10,17 +10,17 @@ import {
 
 import { assetModule } from '../config';
 import { runDetached } from '../lib';
+import type { MediaCommandHandlers, MediaSession } from '../platform/mediaSession.types';
+import type { LoopMode } from '../platform/trackPlayer.types';
+import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
+import { STOPPED_PLAYER_ID } from './ActivePlayerRegistry';
 import type {
   AudioEngine,
   EngineSource,
-  LoopMode,
   PlaybackEvent,
   ProcessingState,
   SequenceState,
-} from '../platform/audioEngine.types';
-import type { MediaCommandHandlers, MediaSession } from '../platform/mediaSession.types';
-import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
-import { STOPPED_PLAYER_ID } from './ActivePlayerRegistry';
+} from './engine/audioEngine.types';
 import type { PlayerError } from './PlayerState';
 import { packagedPath, type TrackItem } from './TrackItem';
 

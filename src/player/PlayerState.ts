@@ -1,4 +1,4 @@
-import type { ProcessingState } from '../platform/audioEngine.types';
+import type { ProcessingState } from './engine/audioEngine.types';
 import { sameTrack, type TrackItem } from './TrackItem';
 
 export enum TracksStatus {

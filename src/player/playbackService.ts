@@ -1,7 +1,8 @@
-import { createAudioEngine } from '../platform/audioEngine';
 import { createMediaSession } from '../platform/mediaSession';
-import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
+import { createTrackPlayer } from '../platform/trackPlayer';
 import { AppAudioHandler, SKIP_INTERVAL_MS } from './AppAudioHandler';
+import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
+import { PlaylistSequencer } from './engine/PlaylistSequencer';
 import type { TrackItem } from './TrackItem';
 
 /** How the background playback service presents itself. */
@@ -22,14 +23,14 @@ export type StartPlaybackService = (
 /** The service of this platform, with its notification settings. */
 export function platformPlaybackService(config: PlaybackServiceConfig): StartPlaybackService {
   return async (registry, startIndex, items) => {
-    const engine = createAudioEngine<TrackItem>();
+    const player = createTrackPlayer();
     return new AppAudioHandler({
       registry,
       startIndex,
       items,
-      engine,
+      engine: new PlaylistSequencer<TrackItem>(player),
       createMediaSession: (handlers) =>
-        createMediaSession(engine, {
+        createMediaSession(player, {
           handlers,
           skipIntervalMs: SKIP_INTERVAL_MS,
           channelId: config.channelId,

@@ -1,11 +1,12 @@
-import type { AudioEngine } from '../platform/audioEngine.types';
-import {
-  PlaylistSequencer,
-  type TrackPlayer,
-  type TrackPlayerListener,
-} from '../platform/playlistSequencer';
-
-type Source = string | number;
+import type {
+  LoopMode,
+  NowPlayingItem,
+  TrackPlayer,
+  TrackPlayerListener,
+  TrackSource as Source,
+} from '../platform/trackPlayer.types';
+import type { AudioEngine } from '../player/engine/audioEngine.types';
+import { PlaylistSequencer } from '../player/engine/PlaylistSequencer';
 
 /** How often the fake reports the position while playing, in virtual milliseconds. */
 export const FAKE_TICK_MS = 250;
@@ -27,12 +28,17 @@ export interface FakeTrackPlayerOptions {
 }
 
 /**
- * A track player on virtual time: loads settle on a microtask, and time moves only through
- * `advance`, which reports the position every 250 ms while playing and ends tracks.
+ * A track player like the web's, on virtual time: one source at a time, loads settle on a
+ * microtask, and time moves only through `advance`, which reports the position every 250 ms while
+ * playing and ends tracks.
  */
 export class FakeTrackPlayer implements TrackPlayer {
-  /** Every source given to `load`, in order. */
+  readonly followsQueue = false;
+  /** Every source loaded, in order. */
   readonly loads: Source[] = [];
+  queue: readonly Source[] = [];
+  loopMode: LoopMode = 'off';
+  lockScreenItem: NowPlayingItem | undefined;
   source: Source | undefined;
   loaded = false;
   playing = false;
@@ -62,7 +68,13 @@ export class FakeTrackPlayer implements TrackPlayer {
     this.listener = listener;
   }
 
-  async load(source: Source): Promise<number | undefined> {
+  setQueue(sources: readonly Source[]): void {
+    this.queue = sources;
+  }
+
+  async load(position: number): Promise<number | undefined> {
+    const source = this.queue[position];
+    if (source === undefined) throw new RangeError(`No source at ${position}`);
     const token = ++this.loadToken;
     this.loads.push(source);
     this.source = source;
@@ -97,6 +109,14 @@ export class FakeTrackPlayer implements TrackPlayer {
 
   setRate(rate: number): void {
     this.rate = rate;
+  }
+
+  setLoopMode(mode: LoopMode): void {
+    this.loopMode = mode;
+  }
+
+  showOnLockScreen(item: NowPlayingItem | undefined): void {
+    this.lockScreenItem = item;
   }
 
   stop(): void {

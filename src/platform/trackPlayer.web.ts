@@ -1,18 +1,9 @@
-import {
-  type AudioPlayer,
-  type AudioStatus,
-  createAudioPlayer,
-  setAudioModeAsync,
-} from 'expo-audio';
-import { Platform } from 'react-native';
+import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 
-import type { AudioEngine } from './audioEngine.types';
-import { logger } from './logger';
-import { PlaylistSequencer, type TrackPlayer, type TrackPlayerListener } from './playlistSequencer';
 import { toError } from './toError';
+import type { TrackPlayer, TrackPlayerListener, TrackSource } from './trackPlayer.types';
 
 const TICK_MS = 250;
-const isWeb = Platform.OS === 'web';
 
 interface PendingLoad {
   resolve(durationMs: number | undefined): void;
@@ -23,14 +14,15 @@ const durationOf = (status: AudioStatus): number | undefined =>
   status.duration > 0 && Number.isFinite(status.duration) ? status.duration * 1000 : undefined;
 
 /**
- * expo-audio's player as a track player. A load settles on the first status after `replace` that
- * carries an error (HTTP failures, undecodable data: the browser's media element `error` event,
- * which expo-audio's web player turns into a status error, as ExoPlayer and AVPlayer errors are on
- * Android and iOS) or that shows the new source loaded.
+ * expo-audio's single player, one queued source at a time; the engine moves on at a track's end.
+ * A load settles on the first status after `replace` that carries an error (HTTP failures,
+ * undecodable data: the media element's `error` event, which expo-audio turns into a status error)
+ * or that shows the new source loaded.
  */
-class ExpoTrackPlayer implements TrackPlayer {
-  released = false;
+class ElementTrackPlayer implements TrackPlayer {
+  readonly followsQueue = false;
 
+  private queue: readonly TrackSource[] = [];
   private listener: TrackPlayerListener | undefined;
   private pending: PendingLoad | undefined;
   private loaded = false;
@@ -41,7 +33,7 @@ class ExpoTrackPlayer implements TrackPlayer {
   private ticker: ReturnType<typeof setInterval> | undefined;
   private readonly subscription: { remove(): void };
 
-  constructor(readonly player: AudioPlayer) {
+  constructor(private readonly player: AudioPlayer) {
     this.subscription = player.addListener('playbackStatusUpdate', (status) =>
       this.onStatus(status),
     );
@@ -51,11 +43,17 @@ class ExpoTrackPlayer implements TrackPlayer {
     this.listener = listener;
   }
 
-  load(source: string | number): Promise<number | undefined> {
+  setQueue(sources: readonly TrackSource[]): void {
+    this.queue = sources;
+  }
+
+  load(position: number): Promise<number | undefined> {
     this.forget(new Error('Load replaced'));
+    const source = this.queue[position];
+    if (source === undefined) return Promise.reject(new RangeError(`No source at ${position}`));
     // A browser's play() of a source that fails rejects, unhandled, inside expo-audio's web
-    // player; the sequencer plays the new source itself once it has loaded.
-    if (isWeb) this.player.pause();
+    // player; the engine plays the new source itself once it has loaded.
+    this.player.pause();
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject };
       try {
@@ -85,20 +83,25 @@ class ExpoTrackPlayer implements TrackPlayer {
     this.player.setPlaybackRate(rate, 'high');
   }
 
+  /** The engine repeats and moves on itself. */
+  setLoopMode(): void {}
+
+  /** The page's media session shows the track. */
+  showOnLockScreen(): void {}
+
   stop(): void {
     this.forget(new Error('Load stopped'));
     this.player.pause();
     // A paused element keeps its source, which the browser's own media controls would resume.
-    if (isWeb) this.player.replace(null);
+    this.player.replace(null);
   }
 
   release(): void {
     this.forget(new Error('Player released'));
-    this.released = true;
     this.listener = undefined;
     this.subscription.remove();
     this.player.pause();
-    // On the web this pauses the audio element and empties its src.
+    // Pauses the audio element and empties its src.
     this.player.remove();
     this.player.release();
   }
@@ -160,9 +163,9 @@ class ExpoTrackPlayer implements TrackPlayer {
     }
     // Waiting for data is buffering, not a pause.
     if (status.isBuffering) return;
-    // The web player's status derives playing from the element's ready state, which drops at
-    // every seek; its own flag follows play and pause.
-    const playing = isWeb ? this.player.playing : status.playing;
+    // The status derives playing from the element's ready state, which drops at every seek; the
+    // player's own flag follows play and pause.
+    const playing = this.player.playing;
     if (playing === this.reportedPlaying) return;
     this.reportedPlaying = playing;
     this.setTicking(playing);
@@ -170,12 +173,10 @@ class ExpoTrackPlayer implements TrackPlayer {
   }
 
   /**
-   * On the web, ticks the position every 250 ms while playing: expo-audio reports it only on the
-   * element's timeupdate events, which Chromium fires every 250 ms or more and expo-audio thins
-   * out further. The native players report at the update interval themselves.
+   * Ticks the position every 250 ms while playing: expo-audio reports it only on the element's
+   * timeupdate events, which Chromium fires every 250 ms or more and expo-audio thins out further.
    */
   private setTicking(playing: boolean): void {
-    if (!isWeb) return;
     if (this.ticker !== undefined) clearInterval(this.ticker);
     this.ticker = undefined;
     if (!playing) return;
@@ -185,42 +186,7 @@ class ExpoTrackPlayer implements TrackPlayer {
   }
 }
 
-const trackPlayers = new WeakMap<AudioEngine<unknown>, ExpoTrackPlayer>();
-
-let audioModeSet = false;
-
-/** Keeps playing in the background and with the silent switch on (Android and iOS). */
-function setAudioModeOnce(): void {
-  if (isWeb || audioModeSet) return;
-  audioModeSet = true;
-  setAudioModeAsync({
-    playsInSilentMode: true,
-    shouldPlayInBackground: true,
-    // The lock-screen controls need the audio focus to themselves.
-    interruptionMode: 'doNotMix',
-  }).catch((error: unknown) => {
-    audioModeSet = false;
-    logger.debug('Audio mode not set', error);
-  });
-}
-
-/** An engine playing through one expo-audio player. */
-export function createAudioEngine<T>(): AudioEngine<T> {
-  setAudioModeOnce();
-  const trackPlayer = new ExpoTrackPlayer(
-    createAudioPlayer(null, {
-      updateInterval: TICK_MS,
-      // iOS would end the audio session between tracks, and a background app with it.
-      keepAudioSessionActive: true,
-    }),
-  );
-  const engine = new PlaylistSequencer<T>(trackPlayer);
-  trackPlayers.set(engine, trackPlayer);
-  return engine;
-}
-
-/** The expo-audio player of an engine from `createAudioEngine`, until the engine is disposed. */
-export function expoPlayerOf(engine: AudioEngine<unknown>): AudioPlayer | undefined {
-  const trackPlayer = trackPlayers.get(engine);
-  return trackPlayer && !trackPlayer.released ? trackPlayer.player : undefined;
+/** The browser's audio element through expo-audio's web player. */
+export function createTrackPlayer(): TrackPlayer {
+  return new ElementTrackPlayer(createAudioPlayer(null, { updateInterval: TICK_MS }));
 }

@@ -1,46 +1,14 @@
 import { BehaviorSubject, distinctUntilChanged, map, type Observable, Subject } from 'rxjs';
 
+import { toError } from '../../platform/toError';
+import type { LoopMode, TrackPlayer, TrackSource } from '../../platform/trackPlayer.types';
 import type {
   AudioEngine,
   EngineSource,
-  LoopMode,
   PlaybackEvent,
   ProcessingState,
   SequenceState,
 } from './audioEngine.types';
-import { toError } from './toError';
-
-/** What a track player reports. Nothing is reported for a source that is still loading. */
-export interface TrackPlayerListener {
-  /** Playing started or stopped, by a command or by the system (lock screen, audio focus). */
-  onPlaying(playing: boolean): void;
-  /** The position, at least every 250 ms while playing, and after seeks. */
-  onPosition(positionMs: number): void;
-  onDuration(durationMs: number | undefined): void;
-  onBuffering(buffering: boolean): void;
-  /** The source played to its end; the player stops there without reporting `onPlaying(false)`. */
-  onEnded(): void;
-  /** Playback failed after the source had loaded. */
-  onError(error: Error): void;
-}
-
-/** One source at a time on one underlying player. */
-export interface TrackPlayer {
-  /**
-   * Replaces the source. Resolves with its duration (undefined when unknown) once it can play;
-   * rejects when it cannot be loaded, or when a later `load` or `stop` takes over.
-   */
-  load(source: string | number): Promise<number | undefined>;
-  play(): void;
-  pause(): void;
-  seekTo(positionMs: number): Promise<void>;
-  setRate(rate: number): void;
-  /** Pauses and lets go of the source until the next `load`. */
-  stop(): void;
-  /** Frees the underlying player; nothing is called afterwards. */
-  release(): void;
-  listen(listener: TrackPlayerListener): void;
-}
 
 export interface PlaylistSequencerOptions {
   /** Numbers in [0, 1) for drawing shuffle orders; Math.random by default. */
@@ -77,10 +45,15 @@ const sameSequence = <T>(a: EngineState<T>, b: EngineState<T>): boolean =>
   a.shuffle === b.shuffle &&
   a.currentIndex === b.currentIndex;
 
+/** The playlist positions in playing order. */
+const playOrderOf = <T>(s: EngineState<T>): readonly number[] =>
+  s.shuffle ? s.shuffleOrder : (s.sources ?? []).map((_, i) => i);
+
 /**
  * The playlist logic shared by every platform, over one track player: order, shuffle, loop modes,
  * moving on at the end of a track, and the engine's channels. At most one track sounds, since
- * there is one track player.
+ * there is one track player. A player that follows its queue moves on itself; the engine follows
+ * it, and turns its moves back where the loop mode says the track repeats.
  */
 export class PlaylistSequencer<T> implements AudioEngine<T> {
   private readonly state: BehaviorSubject<EngineState<T>>;
@@ -141,6 +114,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
       onDuration: (durationMs) => this.onDuration(durationMs),
       onBuffering: (buffering) => this.onBuffering(buffering),
       onEnded: () => this.onEnded(),
+      onTrackChanged: (position) => this.onTrackChanged(position),
       onError: (error) => this.onError(error),
     });
   }
@@ -289,17 +263,20 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.disposed) return;
     this.update({ loopMode: mode });
+    this.player.setLoopMode(mode);
   }
 
   async setShuffle(enabled: boolean): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || enabled === this.current.shuffle) return;
     this.update({ shuffle: enabled });
+    await this.requeue();
   }
 
   async shuffle(): Promise<void> {
     if (this.disposed) return;
-    const { sources = [], currentIndex } = this.current;
+    const { sources = [], currentIndex, shuffle } = this.current;
     this.update({ shuffleOrder: this.drawOrder(sources.length, currentIndex) });
+    if (shuffle) await this.requeue();
   }
 
   async removeSource(index: number): Promise<void> {
@@ -325,8 +302,10 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     }
     if (currentIndex === undefined || index > currentIndex) {
       this.update({ sources: remaining, shuffleOrder: order });
+      await this.requeue();
     } else if (index < currentIndex) {
       this.update({ sources: remaining, shuffleOrder: order, currentIndex: currentIndex - 1 });
+      await this.requeue();
     } else {
       // The current source goes: the one that took its place becomes current.
       const next = Math.min(index, remaining.length - 1);
@@ -360,8 +339,31 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     return this.state.getValue();
   }
 
+  /** Changes the state; the player's queue follows the playing order. */
   private update(changes: Partial<EngineState<T>>): void {
-    this.state.next({ ...this.current, ...changes });
+    const before = this.current;
+    const after = { ...before, ...changes };
+    if (
+      after.sources !== before.sources ||
+      after.shuffle !== before.shuffle ||
+      after.shuffleOrder !== before.shuffleOrder
+    ) {
+      const sources = after.sources ?? [];
+      this.player.setQueue(playOrderOf(after).map((i): TrackSource => sources[i]!.source));
+    }
+    this.state.next(after);
+  }
+
+  /**
+   * After the queue changed, a player that follows it plays the current track on in the new one:
+   * loading it again where it stands, from its start at the end of the playlist.
+   */
+  private async requeue(): Promise<void> {
+    const { currentIndex, processingState } = this.current;
+    if (!this.player.followsQueue || currentIndex === undefined || processingState === 'idle') {
+      return;
+    }
+    await this.load(currentIndex, processingState === 'completed' ? 0 : this.position.getValue());
   }
 
   private eventOf(s: EngineState<T>): PlaybackEvent {
@@ -402,10 +404,10 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
 
   /** The playlist position `offset` steps away in the play order, by the loop mode. */
   private relativeIndex(offset: 1 | -1): number | undefined {
-    const { currentIndex, loopMode, shuffle, shuffleOrder, sources = [] } = this.current;
+    const { currentIndex, loopMode } = this.current;
     if (currentIndex === undefined) return undefined;
     if (loopMode === 'one') return currentIndex;
-    const order = shuffle ? shuffleOrder : sources.map((_, i) => i);
+    const order = playOrderOf(this.current);
     const at = order.indexOf(currentIndex) + offset;
     if (loopMode === 'all') return order[(at + order.length) % order.length];
     return order[at];
@@ -432,8 +434,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     startMs: number,
     changes: Partial<EngineState<T>> = {},
   ): Promise<Error | undefined> {
-    const source = (changes.sources ?? this.current.sources)?.[index];
-    if (!source) return undefined;
+    if (!(changes.sources ?? this.current.sources)?.[index]) return undefined;
     const token = ++this.loadToken;
     this.startMs = startMs;
     this.position.next(startMs);
@@ -444,7 +445,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
       durationMs: undefined,
     });
     try {
-      const durationMs = await this.player.load(source.source);
+      const durationMs = await this.player.load(playOrderOf(this.current).indexOf(index));
       if (token !== this.loadToken) return undefined;
       // Players may start a new source at their own rate.
       this.player.setRate(this.current.speed);
@@ -503,6 +504,27 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     } else {
       void this.load(next, 0);
     }
+  }
+
+  /** The player moved on by itself; with loop one the track plays again instead. */
+  private onTrackChanged(position: number): void {
+    const { processingState, currentIndex, loopMode, seeks } = this.current;
+    if (this.disposed || currentIndex === undefined) return;
+    if (processingState === 'idle' || processingState === 'loading') return;
+    const index = playOrderOf(this.current)[position];
+    if (index === undefined || index === currentIndex) return;
+    if (loopMode === 'one') {
+      void this.load(currentIndex, 0, { seeks: seeks + 1 });
+      return;
+    }
+    this.startMs = 0;
+    this.position.next(0);
+    this.update({
+      currentIndex: index,
+      durationMs: undefined,
+      // The system's previous or next after the end of the playlist plays on.
+      processingState: processingState === 'completed' ? 'ready' : processingState,
+    });
   }
 
   /** Plays the current source again from its start. */

@@ -1,15 +1,13 @@
 import type { Observable } from 'rxjs';
 
-/** How the engine moves on at the end of a track. */
-export type LoopMode = 'off' | 'one' | 'all';
+import type { LoopMode, TrackSource } from '../../platform/trackPlayer.types';
 
 /** Where the engine stands with its current source. */
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
 /** One playlist element: what to play, and the caller's record for it. */
 export interface EngineSource<T> {
-  /** An http(s) address, or a packaged file's module as the bundler resolved it. */
-  readonly source: string | number;
+  readonly source: TrackSource;
   readonly tag: T;
 }
 

@@ -1,0 +1,310 @@
+import {
+  type AudioMetadata,
+  type AudioPlaylist,
+  type AudioPlaylistLoopMode,
+  type AudioPlaylistStatus,
+  createAudioPlaylist,
+  setAudioModeAsync,
+} from 'expo-audio';
+
+import { logger } from './logger';
+import { toError } from './toError';
+import type {
+  LoopMode,
+  NowPlayingItem,
+  TrackPlayer,
+  TrackPlayerListener,
+  TrackSource,
+} from './trackPlayer.types';
+
+const TICK_MS = 250;
+/** iOS reports no error for a playlist's track: a load that settles neither way by then fails. */
+const LOAD_TIMEOUT_MS = 30_000;
+
+const loopModes: Record<LoopMode, AudioPlaylistLoopMode> = {
+  off: 'none',
+  one: 'single',
+  all: 'all',
+};
+
+interface PendingLoad {
+  readonly position: number;
+  readonly timer: ReturnType<typeof setTimeout>;
+  resolve(durationMs: number | undefined): void;
+  reject(error: Error): void;
+}
+
+/** Android adds an error to the status (a message and a code); the type does not list it. */
+type PlaylistStatus = AudioPlaylistStatus & { readonly error?: unknown };
+
+function errorOf(status: PlaylistStatus): Error | undefined {
+  const { error } = status;
+  if (error === undefined || error === null) return undefined;
+  if (typeof error === 'string') return new Error(error);
+  const message = (error as { message?: unknown }).message;
+  return new Error(typeof message === 'string' ? message : 'Playback failed');
+}
+
+const durationOf = (status: AudioPlaylistStatus): number | undefined =>
+  status.duration > 0 && Number.isFinite(status.duration) ? status.duration * 1000 : undefined;
+
+const metadataOf = (item: NowPlayingItem): AudioMetadata => ({
+  title: item.title,
+  artist: item.artist,
+  albumTitle: item.album,
+  artworkUrl: item.artUri,
+});
+
+const sameQueue = (a: readonly TrackSource[], b: readonly TrackSource[]): boolean =>
+  a.length === b.length && a.every((source, i) => source === b[i]);
+
+/**
+ * expo-audio's playlist as a track player: only its playlist takes the system's previous and next
+ * on Android and iOS. The engine still orders, shuffles and applies the loop rules itself.
+ * The playlist is made with all its sources (its `add` and `insert` resolve no packaged files), and
+ * made anew when the queue changes or a track fails: Android prepares it once only.
+ */
+class PlaylistTrackPlayer implements TrackPlayer {
+  readonly followsQueue = true;
+
+  private queue: readonly TrackSource[] = [];
+  private playlist: AudioPlaylist | undefined;
+  private subscriptions: { remove(): void }[] = [];
+  /** The playlist does not hold the queue, or has failed. */
+  private stale = true;
+  private loopMode: LoopMode = 'off';
+  private rate = 1;
+  private lockScreenItem: NowPlayingItem | undefined;
+  private skipIntervalMs = 10_000;
+  private onLockScreen = false;
+  private listener: TrackPlayerListener | undefined;
+  private pending: PendingLoad | undefined;
+  private loaded = false;
+  private ended = false;
+  private reportedPlaying = false;
+  private reportedBuffering = false;
+  private reportedDurationMs: number | undefined;
+
+  listen(listener: TrackPlayerListener): void {
+    this.listener = listener;
+  }
+
+  setQueue(sources: readonly TrackSource[]): void {
+    if (sameQueue(sources, this.queue)) return;
+    this.queue = [...sources];
+    this.stale = true;
+  }
+
+  load(position: number): Promise<number | undefined> {
+    this.forget(new Error('Load replaced'));
+    if (!(position >= 0 && position < this.queue.length)) {
+      return Promise.reject(new RangeError(`No source at ${position}`));
+    }
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => this.failPending(new Error(`Track not loaded in ${LOAD_TIMEOUT_MS / 1000} s`)),
+        LOAD_TIMEOUT_MS,
+      );
+      this.pending = { position, timer, resolve, reject };
+      try {
+        const playlist = this.stale || !this.playlist ? this.recreate() : this.playlist;
+        playlist.skipTo(position);
+      } catch (reason) {
+        this.stale = true;
+        this.failPending(toError(reason));
+      }
+    });
+  }
+
+  play(): void {
+    this.ended = false;
+    this.playlist?.play();
+  }
+
+  pause(): void {
+    this.playlist?.pause();
+  }
+
+  async seekTo(positionMs: number): Promise<void> {
+    this.ended = false;
+    await this.playlist?.seekTo(positionMs / 1000);
+  }
+
+  setRate(rate: number): void {
+    this.rate = rate;
+    if (this.playlist) this.playlist.playbackRate = rate;
+  }
+
+  setLoopMode(mode: LoopMode): void {
+    this.loopMode = mode;
+    if (this.playlist) this.playlist.loop = loopModes[mode];
+  }
+
+  stop(): void {
+    this.forget(new Error('Load stopped'));
+    this.playlist?.pause();
+  }
+
+  showOnLockScreen(item: NowPlayingItem | undefined, skipIntervalMs: number): void {
+    this.lockScreenItem = item;
+    this.skipIntervalMs = skipIntervalMs;
+    this.applyLockScreen();
+  }
+
+  release(): void {
+    this.forget(new Error('Player released'));
+    this.listener = undefined;
+    this.lockScreenItem = undefined;
+    this.dropPlaylist();
+  }
+
+  private recreate(): AudioPlaylist {
+    this.dropPlaylist();
+    const playlist = createAudioPlaylist({
+      sources: [...this.queue],
+      updateInterval: TICK_MS,
+      loop: loopModes[this.loopMode],
+    });
+    this.playlist = playlist;
+    this.stale = false;
+    this.subscriptions = [
+      playlist.addListener('playlistStatusUpdate', (status) => this.onStatus(status)),
+      playlist.addListener('trackChanged', ({ currentIndex }) => this.onTrackChanged(currentIndex)),
+    ];
+    playlist.playbackRate = this.rate;
+    this.applyLockScreen();
+    return playlist;
+  }
+
+  private dropPlaylist(): void {
+    const playlist = this.playlist;
+    if (!playlist) return;
+    this.playlist = undefined;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions = [];
+    if (this.onLockScreen) playlist.clearLockScreenControls();
+    this.onLockScreen = false;
+    playlist.pause();
+    // Android keeps every playlist until it is destroyed.
+    playlist.destroy();
+    playlist.release();
+  }
+
+  private applyLockScreen(): void {
+    const { playlist, lockScreenItem: item } = this;
+    if (!playlist) return;
+    if (!item) {
+      if (this.onLockScreen) playlist.clearLockScreenControls();
+      this.onLockScreen = false;
+    } else if (this.onLockScreen) {
+      playlist.updateLockScreenMetadata(metadataOf(item));
+    } else {
+      const skipSeconds = this.skipIntervalMs / 1000;
+      playlist.setActiveForLockScreen(true, metadataOf(item), {
+        showNextTrack: true,
+        showPreviousTrack: true,
+        showSeekForward: true,
+        showSeekBackward: true,
+        seekForwardIntervalSeconds: skipSeconds,
+        seekBackwardIntervalSeconds: skipSeconds,
+      });
+      this.onLockScreen = true;
+    }
+  }
+
+  private failPending(error: Error): void {
+    const pending = this.pending;
+    if (!pending) return;
+    this.pending = undefined;
+    clearTimeout(pending.timer);
+    pending.reject(error);
+  }
+
+  /** Drops the loaded or loading track: its statuses are not reported any more. */
+  private forget(reason: Error): void {
+    this.failPending(reason);
+    this.loaded = false;
+    this.ended = false;
+    this.reportedPlaying = false;
+    this.reportedBuffering = false;
+    this.reportedDurationMs = undefined;
+  }
+
+  private onStatus(status: PlaylistStatus): void {
+    const error = errorOf(status);
+    if (error) this.stale = true;
+    const pending = this.pending;
+    if (pending) {
+      if (error) {
+        this.failPending(error);
+      } else if (status.currentIndex === pending.position && status.isLoaded) {
+        this.pending = undefined;
+        clearTimeout(pending.timer);
+        this.loaded = true;
+        this.reportedDurationMs = durationOf(status);
+        pending.resolve(this.reportedDurationMs);
+      }
+      return;
+    }
+    const listener = this.listener;
+    if (!this.loaded || !listener) return;
+    if (error) {
+      this.loaded = false;
+      listener.onError(error);
+      return;
+    }
+    if (status.didJustFinish) {
+      if (this.ended) return;
+      this.ended = true;
+      this.reportedPlaying = false;
+      listener.onPosition(status.currentTime * 1000);
+      listener.onEnded();
+      return;
+    }
+    listener.onPosition(status.currentTime * 1000);
+    const durationMs = durationOf(status);
+    if (durationMs !== this.reportedDurationMs) {
+      this.reportedDurationMs = durationMs;
+      listener.onDuration(durationMs);
+    }
+    if (status.isBuffering !== this.reportedBuffering) {
+      this.reportedBuffering = status.isBuffering;
+      listener.onBuffering(status.isBuffering);
+    }
+    // Waiting for data is buffering, not a pause.
+    if (status.isBuffering || status.playing === this.reportedPlaying) return;
+    this.reportedPlaying = status.playing;
+    listener.onPlaying(status.playing);
+  }
+
+  /** A move the playlist made itself; its own loads' moves are not reported. */
+  private onTrackChanged(position: number): void {
+    if (this.pending || !this.loaded) return;
+    this.ended = false;
+    this.reportedDurationMs = undefined;
+    this.listener?.onTrackChanged(position);
+  }
+}
+
+let audioModeSet = false;
+
+/** Keeps playing in the background and with the silent switch on. */
+function setAudioModeOnce(): void {
+  if (audioModeSet) return;
+  audioModeSet = true;
+  setAudioModeAsync({
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+    // The lock-screen controls need the audio focus to themselves.
+    interruptionMode: 'doNotMix',
+  }).catch((error: unknown) => {
+    audioModeSet = false;
+    logger.debug('Audio mode not set', error);
+  });
+}
+
+/** The player of Android and iOS, with the system's controls for the whole queue. */
+export function createTrackPlayer(): TrackPlayer {
+  setAudioModeOnce();
+  return new PlaylistTrackPlayer();
+}
