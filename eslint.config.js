@@ -2,6 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const platformSdks = {
+  group: ['expo-*', 'expo', '@expo/*', '@expo-google-fonts/*', '@react-native-async-storage/*'],
+  message: 'Platform SDKs are reached through src/platform.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -21,23 +26,15 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformSdks] }] },
+  },
+  // Fakes of an SDK's objects take its types.
+  {
+    files: ['src/testing/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: [
-                'expo-*',
-                'expo',
-                '@expo/*',
-                '@expo-google-fonts/*',
-                '@react-native-async-storage/*',
-              ],
-              message: 'Platform SDKs are reached through src/platform.',
-            },
-          ],
-        },
+        { patterns: [{ ...platformSdks, allowTypeImports: true }] },
       ],
     },
   },
