@@ -101,13 +101,14 @@ class PlaylistTrackPlayer implements TrackPlayer {
       return Promise.reject(new RangeError(`No source at ${position}`));
     }
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(
-        () => this.failPending(new Error(`Track not loaded in ${LOAD_TIMEOUT_MS / 1000} s`)),
-        LOAD_TIMEOUT_MS,
-      );
+      const timer = setTimeout(() => {
+        this.stale = true;
+        this.failPending(new Error(`Track not loaded in ${LOAD_TIMEOUT_MS / 1000} s`));
+      }, LOAD_TIMEOUT_MS);
       this.pending = { position, timer, resolve, reject };
       try {
         const playlist = this.stale || !this.playlist ? this.recreate() : this.playlist;
+        // A new playlist too: its first statuses may come before its listeners.
         playlist.skipTo(position);
       } catch (reason) {
         this.stale = true;
