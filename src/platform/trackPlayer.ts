@@ -18,7 +18,7 @@ import type {
 } from './trackPlayer.types';
 
 const TICK_MS = 250;
-/** iOS reports no error for a playlist's track: a load that settles neither way by then fails. */
+/** iOS reports no error for a playlist's track: one that is not ready by then fails. */
 const LOAD_TIMEOUT_MS = 30_000;
 
 const loopModes: Record<LoopMode, AudioPlaylistLoopMode> = {
@@ -27,11 +27,18 @@ const loopModes: Record<LoopMode, AudioPlaylistLoopMode> = {
   all: 'all',
 };
 
-interface PendingLoad {
-  readonly position: number;
+/** The current track until it can play: after the player's own load, or a move of the playlist. */
+interface Settling {
   readonly timer: ReturnType<typeof setTimeout>;
-  resolve(durationMs: number | undefined): void;
-  reject(error: Error): void;
+  /** The player's own load; undefined after a move the playlist made itself. */
+  readonly load?: {
+    resolve(durationMs: number | undefined): void;
+    reject(error: Error): void;
+  };
+  /** A seek for once the track is ready: iOS's items take none before. */
+  seekMs?: number;
+  /** The playlist moved away during the load and was sent back once. */
+  sentBack: boolean;
 }
 
 /** Android adds an error to the status (a message and a code); the type does not list it. */
@@ -78,7 +85,10 @@ class PlaylistTrackPlayer implements TrackPlayer {
   private skipIntervalMs = 10_000;
   private onLockScreen = false;
   private listener: TrackPlayerListener | undefined;
-  private pending: PendingLoad | undefined;
+  /** The queue position the player stands at. */
+  private position: number | undefined;
+  private settling: Settling | undefined;
+  /** A track was loaded and has not failed or stopped since. */
   private loaded = false;
   private ended = false;
   private reportedPlaying = false;
@@ -101,18 +111,14 @@ class PlaylistTrackPlayer implements TrackPlayer {
       return Promise.reject(new RangeError(`No source at ${position}`));
     }
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.stale = true;
-        this.failPending(new Error(`Track not loaded in ${LOAD_TIMEOUT_MS / 1000} s`));
-      }, LOAD_TIMEOUT_MS);
-      this.pending = { position, timer, resolve, reject };
+      this.position = position;
+      this.settle({ resolve, reject });
       try {
         const playlist = this.stale || !this.playlist ? this.recreate() : this.playlist;
         // A new playlist too: its first statuses may come before its listeners.
         playlist.skipTo(position);
       } catch (reason) {
-        this.stale = true;
-        this.failPending(toError(reason));
+        this.fail(toError(reason));
       }
     });
   }
@@ -128,6 +134,10 @@ class PlaylistTrackPlayer implements TrackPlayer {
 
   async seekTo(positionMs: number): Promise<void> {
     this.ended = false;
+    if (this.settling) {
+      this.settling.seekMs = positionMs;
+      return;
+    }
     await this.playlist?.seekTo(positionMs / 1000);
   }
 
@@ -141,9 +151,10 @@ class PlaylistTrackPlayer implements TrackPlayer {
     if (this.playlist) this.playlist.loop = loopModes[mode];
   }
 
+  /** Lets go of the playlist too: on Android its own media session would still take media keys. */
   stop(): void {
     this.forget(new Error('Load stopped'));
-    this.playlist?.pause();
+    this.discard();
   }
 
   showOnLockScreen(item: NowPlayingItem | undefined, skipIntervalMs: number): void {
@@ -175,6 +186,12 @@ class PlaylistTrackPlayer implements TrackPlayer {
     playlist.playbackRate = this.rate;
     this.applyLockScreen();
     return playlist;
+  }
+
+  /** Drops the playlist; the next load makes it anew. */
+  private discard(): void {
+    this.stale = true;
+    this.dropPlaylist();
   }
 
   private dropPlaylist(): void {
@@ -213,17 +230,33 @@ class PlaylistTrackPlayer implements TrackPlayer {
     }
   }
 
-  private failPending(error: Error): void {
-    const pending = this.pending;
-    if (!pending) return;
-    this.pending = undefined;
-    clearTimeout(pending.timer);
-    pending.reject(error);
+  /** Waits for the current track to be ready, failing it if it is not in time. */
+  private settle(load?: Settling['load']): void {
+    const timer = setTimeout(
+      () => this.fail(new Error(`Track not ready in ${LOAD_TIMEOUT_MS / 1000} s`)),
+      LOAD_TIMEOUT_MS,
+    );
+    this.settling = { timer, load, sentBack: false };
+  }
+
+  /** The current track failed: a load rejects, a playing track reports it; the playlist goes. */
+  private fail(error: Error): void {
+    const settling = this.settling;
+    this.settling = undefined;
+    if (settling) clearTimeout(settling.timer);
+    const wasLoaded = this.loaded;
+    this.forget(error);
+    this.discard();
+    if (settling?.load) settling.load.reject(error);
+    else if (wasLoaded) this.listener?.onError(error);
   }
 
   /** Drops the loaded or loading track: its statuses are not reported any more. */
   private forget(reason: Error): void {
-    this.failPending(reason);
+    const settling = this.settling;
+    this.settling = undefined;
+    if (settling) clearTimeout(settling.timer);
+    settling?.load?.reject(reason);
     this.loaded = false;
     this.ended = false;
     this.reportedPlaying = false;
@@ -233,27 +266,33 @@ class PlaylistTrackPlayer implements TrackPlayer {
 
   private onStatus(status: PlaylistStatus): void {
     const error = errorOf(status);
-    if (error) this.stale = true;
-    const pending = this.pending;
-    if (pending) {
-      if (error) {
-        this.failPending(error);
-      } else if (status.currentIndex === pending.position && status.isLoaded) {
-        this.pending = undefined;
-        clearTimeout(pending.timer);
-        this.loaded = true;
-        this.reportedDurationMs = durationOf(status);
-        pending.resolve(this.reportedDurationMs);
-      }
+    if (error) {
+      this.fail(error);
       return;
+    }
+    // Android sends the statuses of a move of its own before announcing it.
+    if (status.currentIndex !== this.position) return;
+    const settling = this.settling;
+    if (settling) {
+      if (!status.isLoaded) {
+        if (settling.load) return;
+      } else {
+        this.settling = undefined;
+        clearTimeout(settling.timer);
+        if (settling.seekMs !== undefined) {
+          void this.playlist?.seekTo(settling.seekMs / 1000);
+          return;
+        }
+        if (settling.load) {
+          this.loaded = true;
+          this.reportedDurationMs = durationOf(status);
+          settling.load.resolve(this.reportedDurationMs);
+          return;
+        }
+      }
     }
     const listener = this.listener;
     if (!this.loaded || !listener) return;
-    if (error) {
-      this.loaded = false;
-      listener.onError(error);
-      return;
-    }
     if (status.didJustFinish) {
       if (this.ended) return;
       this.ended = true;
@@ -262,6 +301,9 @@ class PlaylistTrackPlayer implements TrackPlayer {
       listener.onEnded();
       return;
     }
+    // Android's session plays an ended playlist again on the system's play.
+    if (status.playing) this.ended = false;
+    if (this.ended) return;
     listener.onPosition(status.currentTime * 1000);
     const durationMs = durationOf(status);
     if (durationMs !== this.reportedDurationMs) {
@@ -278,11 +320,23 @@ class PlaylistTrackPlayer implements TrackPlayer {
     listener.onPlaying(status.playing);
   }
 
-  /** A move the playlist made itself; its own loads' moves are not reported. */
+  /** A move the playlist made itself, reported until the track is ready like a load. */
   private onTrackChanged(position: number): void {
-    if (this.pending || !this.loaded) return;
+    const settling = this.settling;
+    if (settling?.load) {
+      // A system move in the middle of a load: the load's track wins, once.
+      if (position !== this.position && !settling.sentBack && this.position !== undefined) {
+        settling.sentBack = true;
+        this.playlist?.skipTo(this.position);
+      }
+      return;
+    }
+    if (!this.loaded || position === this.position) return;
+    if (settling) clearTimeout(settling.timer);
+    this.position = position;
     this.ended = false;
     this.reportedDurationMs = undefined;
+    this.settle();
     this.listener?.onTrackChanged(position);
   }
 }

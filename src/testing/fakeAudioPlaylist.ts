@@ -23,14 +23,20 @@ export interface FakeAudioPlaylistOptions {
 }
 
 const DEFAULT_DURATION_MS = 180_000;
+/** Microtask hops a track takes to load: it becomes ready after its move's events. */
+const LOAD_HOPS = 4;
 
 /**
- * expo-audio's `AudioPlaylist` on virtual time, as its Android and iOS halves behave: events come
- * after the call that caused them; a track change sends `trackChanged` before its statuses; a
- * track's end moves on by the loop mode (`single` repeats without an event, `none` stops at the
- * last track with `didJustFinish`); `next` and `previous` move on in `single` mode too; a failed
- * track leaves the playlist stuck. The system's previous and next exist only with the lock screen
- * showing them.
+ * expo-audio's `AudioPlaylist` on virtual time, with the harder of its Android and iOS ways where
+ * they differ. Events come after the call that caused them. A track's end moves on by the loop
+ * mode: `single` repeats without an event, `none` stops at the last track with `didJustFinish`,
+ * after which the queue is spent (iOS): play and seek do nothing until a skip. A move by a skip,
+ * next or previous sends its first status before `trackChanged` (Android); a move at a track's end
+ * sends `trackChanged` first. `next` and `previous` move on in `single` mode too. A failed track
+ * leaves the playlist unable to play from JavaScript, but the system's play prepares it again
+ * (Android's media session, which takes media keys even with the lock screen cleared). A seek
+ * before the track is ready throws, as iOS's player items raise. The system's previous and next
+ * exist only with the lock screen showing them.
  */
 export class FakeAudioPlaylist {
   /** Every playlist made, in order. */
@@ -49,6 +55,8 @@ export class FakeAudioPlaylist {
   released = false;
   destroyed = false;
   failed = false;
+  /** The last track ended with loop off: iOS's queue has no item left. */
+  spent = false;
   lockScreen: { metadata: AudioMetadata | undefined; options: AudioLockScreenOptions } | undefined;
   /** Every title the lock screen showed, in order. */
   readonly shownTitles: (string | undefined)[] = [];
@@ -80,7 +88,7 @@ export class FakeAudioPlaylist {
 
   /** Seconds; 0 while unknown. */
   get duration(): number {
-    if (!this.isLoaded) return 0;
+    if (!this.isLoaded || this.spent) return 0;
     return (this.behaviour.durationMs ?? DEFAULT_DURATION_MS) / 1000;
   }
 
@@ -108,7 +116,7 @@ export class FakeAudioPlaylist {
   }
 
   play(): void {
-    if (this.failed) return;
+    if (this.failed || this.spent) return;
     this.playing = true;
     this.sendStatus();
   }
@@ -119,24 +127,26 @@ export class FakeAudioPlaylist {
   }
 
   next(): void {
-    if (this.currentIndex < this.trackCount - 1) this.moveTo(this.currentIndex + 1);
-    else if (this.loop === 'all' && this.trackCount > 0) this.moveTo(0);
+    if (this.currentIndex < this.trackCount - 1) this.skip(this.currentIndex + 1);
+    else if (this.loop === 'all' && this.trackCount > 0) this.skip(0);
   }
 
   previous(): void {
-    if (this.currentIndex > 0) this.moveTo(this.currentIndex - 1);
-    else if (this.loop === 'all' && this.trackCount > 0) this.moveTo(this.trackCount - 1);
+    if (this.currentIndex > 0) this.skip(this.currentIndex - 1);
+    else if (this.loop === 'all' && this.trackCount > 0) this.skip(this.trackCount - 1);
   }
 
   skipTo(index: number): void {
     this.skips.push(index);
     if (index < 0 || index >= this.trackCount) return;
-    this.moveTo(index);
+    this.skip(index);
   }
 
   async seekTo(seconds: number): Promise<void> {
+    if (!this.isLoaded) throw new Error('Cannot seek before the item is ready to play');
     await Promise.resolve();
-    this.currentTime = Math.min(Math.max(seconds, 0), this.duration || seconds);
+    if (this.spent) return;
+    this.currentTime = Math.min(Math.max(seconds, 0), this.duration);
     this.sendStatus();
   }
 
@@ -168,6 +178,23 @@ export class FakeAudioPlaylist {
     this.released = true;
     this.playing = false;
     for (const set of Object.values(this.listeners)) set.clear();
+  }
+
+  /** The system's play: a media key, the notification or the lock screen; false once released. */
+  pressPlay(): boolean {
+    if (this.released) return false;
+    if (this.failed) {
+      this.failed = false;
+      this.loadCurrent();
+    }
+    // Media3 plays an ended playlist from the start of its current track.
+    if (this.spent) {
+      this.spent = false;
+      this.currentTime = 0;
+    }
+    this.playing = true;
+    this.sendStatus();
+    return true;
   }
 
   /** The notification's or lock screen's next button; false where it is not shown. */
@@ -225,25 +252,38 @@ export class FakeAudioPlaylist {
     } else {
       this.playing = false;
       this.sendStatus({ didJustFinish: true, playing: false });
+      this.spent = true;
     }
   }
 
+  /** A move by a skip: its status goes before `trackChanged`, as Android reports the seek first. */
+  private skip(index: number): void {
+    const previousIndex = this.currentIndex;
+    this.spent = false;
+    this.currentIndex = index;
+    this.currentTime = 0;
+    // A failed playlist changes its index but prepares nothing.
+    if (!this.failed) this.loadCurrent();
+    this.sendStatus();
+    if (index !== previousIndex) this.send('trackChanged', { previousIndex, currentIndex: index });
+  }
+
+  /** A move at a track's end. */
   private moveTo(index: number): void {
     const previousIndex = this.currentIndex;
     this.currentIndex = index;
     this.currentTime = 0;
-    // A stuck playlist changes its index but prepares nothing.
     if (!this.failed) this.loadCurrent();
     if (index !== previousIndex) this.send('trackChanged', { previousIndex, currentIndex: index });
     this.sendStatus();
   }
 
-  /** Loads the current track after a microtask, as the native player prepares it. */
+  /** Loads the current track once the events of the move that made it current have gone. */
   private loadCurrent(): void {
     const token = ++this.loadToken;
     this.isLoaded = false;
     const source = this.sources[this.currentIndex];
-    void Promise.resolve().then(() => {
+    void flush(LOAD_HOPS).then(() => {
       if (token !== this.loadToken || this.released || source === undefined) return;
       if (this.behaviour.silentSources?.has(source)) return;
       if (this.behaviour.failingSources?.has(source)) {
@@ -269,6 +309,6 @@ export class FakeAudioPlaylist {
   }
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+async function flush(hops = 20): Promise<void> {
+  for (let i = 0; i < hops; i++) await Promise.resolve();
 }

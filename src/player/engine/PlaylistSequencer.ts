@@ -190,7 +190,11 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
         this.player.play();
         return;
       case 'completed':
-        // At the end of the playlist the last source plays again.
+        // At the end of the playlist the last source plays again; a queue that ran out loads it.
+        if (this.player.followsQueue) {
+          await this.load(currentIndex, 0);
+          return;
+        }
         this.position.next(0);
         this.update({ processingState: 'ready' });
         await this.player.seekTo(0);
@@ -225,6 +229,10 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
       return;
     }
     const clamped = durationMs === undefined ? ms : Math.min(ms, durationMs);
+    if (processingState === 'completed' && this.player.followsQueue) {
+      await this.load(target, clamped, { seeks });
+      return;
+    }
     this.position.next(clamped);
     switch (processingState) {
       case 'idle':
@@ -473,8 +481,13 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
   }
 
   private onPlaying(playing: boolean): void {
-    if (this.disposed || !this.isLoaded()) return;
-    this.update({ playing });
+    if (this.disposed) return;
+    // The system's play after the end of the playlist plays the last track again.
+    if (playing && this.current.processingState === 'completed') {
+      this.update({ processingState: 'ready', playing });
+    } else if (this.isLoaded()) {
+      this.update({ playing });
+    }
   }
 
   private onPosition(positionMs: number): void {
@@ -509,10 +522,11 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
   /** The player moved on by itself; with loop one the track plays again instead. */
   private onTrackChanged(position: number): void {
     const { processingState, currentIndex, loopMode, seeks } = this.current;
-    if (this.disposed || currentIndex === undefined) return;
-    if (processingState === 'idle' || processingState === 'loading') return;
+    if (this.disposed || currentIndex === undefined || processingState === 'idle') return;
     const index = playOrderOf(this.current)[position];
     if (index === undefined || index === currentIndex) return;
+    // The player reports no moves during its own loads: this one ends what is left of ours.
+    if (processingState === 'loading') this.loadToken += 1;
     if (loopMode === 'one') {
       void this.load(currentIndex, 0, { seeks: seeks + 1 });
       return;
@@ -523,7 +537,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
       currentIndex: index,
       durationMs: undefined,
       // The system's previous or next after the end of the playlist plays on.
-      processingState: processingState === 'completed' ? 'ready' : processingState,
+      processingState: processingState === 'buffering' ? 'buffering' : 'ready',
     });
   }
 

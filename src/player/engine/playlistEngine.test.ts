@@ -217,12 +217,114 @@ describe('the engine over expo-audio’s playlist', () => {
       });
       for (let i = 0; i < 3 && !settled; i++) await jest.advanceTimersByTimeAsync(30_000);
       const { errors, handler } = await setup;
-      // The retries from the top reach the second track.
+      // The retries from the top reach the second track; the playlists that waited are silenced.
       expect(errors).toHaveLength(1);
       expect(handler.currentItem$.getValue()?.title).toBe('second');
+      expect(FakeAudioPlaylist.made.slice(0, -1).every((p) => p.released)).toBe(true);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('fails a track the playlist moved to that never becomes ready', async () => {
+    jest.useFakeTimers();
+    try {
+      const { engine, errors, playlist } = await setUp({
+        behaviour: { silentSources: new Set([urlOf(1)]) },
+      });
+      await engine.play();
+      await playlist().advance(TRACK_MS + 1_000);
+      expect(engine.currentIndex).toBe(1);
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(errors).toHaveLength(1);
+      expect(playlist().released).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, (engine: PlaylistSequencer<TrackItem>) => Promise<void>, number]>([
+    ['Play', async (engine) => engine.play(), 0],
+    ['a seek, then Play', async (engine) => (await engine.seek(10_000), engine.play()), 10_000],
+  ])('after the end of the playlist, %s plays the last track again', async (_, act, fromMs) => {
+    const { engine, playlist, agreement } = await setUp({ startIndex: 3 });
+    await engine.play();
+    await playlist().advance(TRACK_MS + 1_000);
+    expect(engine.playing).toBe(false);
+    await act(engine);
+    await flush();
+    await playlist().advance(2_000);
+    expect(playlist().playing).toBe(true);
+    expect(engine.positionMs).toBeCloseTo(fromMs + 2_000, -2);
+    expect(agreement()).toEqual(agreeOn('fourth'));
+  });
+
+  it('shows the system’s Play after the end of the playlist, and the end again', async () => {
+    const { engine, handler, playlist } = await setUp({ startIndex: 3 });
+    const state = () => handler.playbackState$.getValue();
+    await engine.play();
+    await playlist().advance(TRACK_MS + 1_000);
+    expect(state().processingState).toBe('completed');
+    playlist().pressPlay();
+    await flush();
+    await playlist().advance(2_000);
+    expect([state().processingState, state().playing]).toEqual(['ready', true]);
+    expect(engine.positionMs).toBeCloseTo(2_000, -2);
+    await playlist().advance(TRACK_MS);
+    expect([state().processingState, state().playing]).toEqual(['completed', false]);
+  });
+
+  it.each<[string, FakeAudioPlaylistOptions, (h: AppAudioHandler) => Promise<void>]>([
+    ['Stop', {}, (handler) => handler.stop()],
+    ['a failed track', { failingSources: new Set([urlOf(1)]) }, async () => {}],
+  ])('after %s, no media key plays the playlist again', async (_, behaviour, act) => {
+    const { engine, playlist } = await setUp({ behaviour });
+    await engine.play();
+    await playlist().advance(TRACK_MS + 1_000);
+    await act(handlers[0]!);
+    expect(FakeAudioPlaylist.made.map((p) => p.pressPlay())).toEqual([false]);
+  });
+
+  it('keeps the track the app chose when the system’s next comes in the middle', async () => {
+    const { engine, handler, playlist, agreement } = await setUp();
+    await engine.play();
+    const move = handler.moveToQueueItem(2);
+    playlist().pressNext();
+    await move;
+    await flush();
+    expect(agreement()).toEqual(agreeOn('third'));
+    expect(playlist().playing).toBe(true);
+  });
+
+  it('takes a seek made before the track the system moved to is ready', async () => {
+    const { engine, playlist } = await setUp({ startIndex: 1 });
+    await engine.play();
+    await playlist().advance(2_000);
+    let seek: Promise<void> | undefined;
+    engine.currentIndex$.subscribe((index) => {
+      if (index === 0) seek = engine.seek(5_000);
+    });
+    playlist().pressPrevious();
+    await flush();
+    await seek;
+    await flush();
+    expect(playlist().currentTime).toBeCloseTo(5, 1);
+    expect(engine.positionMs).toBe(5_000);
+  });
+
+  it('never shows the next track’s first status under the previous title', async () => {
+    const { engine, playlist } = await setUp({ startIndex: 1 });
+    await engine.play();
+    await playlist().advance(2_000);
+    const seen: [number | undefined, number | undefined][] = [];
+    engine.duration$.subscribe((duration) => seen.push([engine.currentIndex, duration]));
+    playlist().pressNext();
+    await flush();
+    expect(seen).toEqual([
+      [1, TRACK_MS],
+      [2, undefined],
+      [2, TRACK_MS],
+    ]);
   });
 
   it('clears the lock screen at Stop and lets the released playlist go', async () => {
