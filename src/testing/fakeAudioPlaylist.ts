@@ -1,6 +1,7 @@
 import type {
   AudioLockScreenOptions,
   AudioMetadata,
+  AudioPlaylist,
   AudioPlaylistLoopMode,
   AudioPlaylistOptions,
   AudioPlaylistStatus,
@@ -38,7 +39,35 @@ const LOAD_HOPS = 4;
  * before the track is ready throws, as iOS's player items raise. The system's previous and next
  * exist only with the lock screen showing them.
  */
-export class FakeAudioPlaylist {
+/** The part of the playlist's typed interface the app uses and the tests read. */
+type PlaylistPart = Pick<
+  AudioPlaylist,
+  | 'id'
+  | 'currentIndex'
+  | 'trackCount'
+  | 'playing'
+  | 'isLoaded'
+  | 'isBuffering'
+  | 'currentTime'
+  | 'duration'
+  | 'playbackRate'
+  | 'loop'
+  | 'currentStatus'
+  | 'play'
+  | 'pause'
+  | 'next'
+  | 'previous'
+  | 'skipTo'
+  | 'seekTo'
+  | 'setActiveForLockScreen'
+  | 'updateLockScreenMetadata'
+  | 'clearLockScreenControls'
+  | 'destroy'
+  | 'release'
+  | 'addListener'
+>;
+
+export class FakeAudioPlaylist implements PlaylistPart {
   /** Every playlist made, in order. */
   static readonly made: FakeAudioPlaylist[] = [];
 
