@@ -37,8 +37,6 @@ interface Settling {
   };
   /** A seek for once the track is ready: iOS's items take none before. */
   seekMs?: number;
-  /** The playlist moved away during the load and was sent back once. */
-  sentBack: boolean;
 }
 
 /** Android adds an error to the status (a message and a code); the type does not list it. */
@@ -236,7 +234,7 @@ class PlaylistTrackPlayer implements TrackPlayer {
       () => this.fail(new Error(`Track not ready in ${LOAD_TIMEOUT_MS / 1000} s`)),
       LOAD_TIMEOUT_MS,
     );
-    this.settling = { timer, load, sentBack: false };
+    this.settling = { timer, load };
   }
 
   /** The current track failed: a load rejects, a playing track reports it; the playlist goes. */
@@ -279,16 +277,17 @@ class PlaylistTrackPlayer implements TrackPlayer {
       } else {
         this.settling = undefined;
         clearTimeout(settling.timer);
-        if (settling.seekMs !== undefined) {
-          void this.playlist?.seekTo(settling.seekMs / 1000);
-          return;
-        }
         if (settling.load) {
           this.loaded = true;
           this.reportedDurationMs = durationOf(status);
           settling.load.resolve(this.reportedDurationMs);
-          return;
         }
+        if (settling.seekMs !== undefined) {
+          this.playlist?.seekTo(settling.seekMs / 1000).catch((reason: unknown) => {
+            logger.debug('Seek dropped', reason);
+          });
+        }
+        if (settling.load || settling.seekMs !== undefined) return;
       }
     }
     const listener = this.listener;
@@ -297,6 +296,8 @@ class PlaylistTrackPlayer implements TrackPlayer {
       if (this.ended) return;
       this.ended = true;
       this.reportedPlaying = false;
+      // Android would still play at once on a skip or seek after its end.
+      this.playlist?.pause();
       listener.onPosition(status.currentTime * 1000);
       listener.onEnded();
       return;
@@ -304,7 +305,8 @@ class PlaylistTrackPlayer implements TrackPlayer {
     // Android's session plays an ended playlist again on the system's play.
     if (status.playing) this.ended = false;
     if (this.ended) return;
-    listener.onPosition(status.currentTime * 1000);
+    // A seek waiting for the track stands for its position.
+    listener.onPosition(this.settling?.seekMs ?? status.currentTime * 1000);
     const durationMs = durationOf(status);
     if (durationMs !== this.reportedDurationMs) {
       this.reportedDurationMs = durationMs;
@@ -324,9 +326,8 @@ class PlaylistTrackPlayer implements TrackPlayer {
   private onTrackChanged(position: number): void {
     const settling = this.settling;
     if (settling?.load) {
-      // A system move in the middle of a load: the load's track wins, once.
-      if (position !== this.position && !settling.sentBack && this.position !== undefined) {
-        settling.sentBack = true;
+      // A system move in the middle of a load: the load's track wins.
+      if (position !== this.position && this.position !== undefined) {
         this.playlist?.skipTo(this.position);
       }
       return;

@@ -299,6 +299,17 @@ describe('the now-playing session', () => {
     expect(session.release).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the track again when it plays again after a failure', async () => {
+    const { fake, handler, session } = await withSession();
+    await handler.play();
+    fake.emitError();
+    await fake.flush();
+    expect(session.setItem).toHaveBeenLastCalledWith(undefined);
+    await handler.play();
+    await fake.flush();
+    expect(session.setItem).toHaveBeenLastCalledWith(expect.objectContaining({ title: FILES[0] }));
+  });
+
   it('lets go of the session when disposed without a stop', async () => {
     const { handler, session } = await withSession();
     await handler.customAction('dispose');

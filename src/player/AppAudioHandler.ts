@@ -3,8 +3,9 @@ import {
   combineLatest,
   distinctUntilChanged,
   filter,
-  pairwise,
+  map,
   ReplaySubject,
+  skip,
   Subscription,
 } from 'rxjs';
 
@@ -179,17 +180,12 @@ export class AppAudioHandler {
   }
 
   private showNowPlaying(session: MediaSession): void {
+    const show = (item: TrackItem | undefined) =>
+      session.setItem(
+        item && { title: item.title, artist: item.artist, album: item.album, artUri: item.artUri },
+      );
     const watches = [
-      this.currentItem$.subscribe((item) =>
-        session.setItem(
-          item && {
-            title: item.title,
-            artist: item.artist,
-            album: item.album,
-            artUri: item.artUri,
-          },
-        ),
-      ),
+      this.currentItem$.subscribe(show),
       combineLatest([this.playbackState$, this.engine.duration$]).subscribe(([state, duration]) =>
         session.setState({
           playing: state.playing,
@@ -198,15 +194,18 @@ export class AppAudioHandler {
           speed: state.speed,
         }),
       ),
-      // The notification goes when playback turns idle.
+      // The notification goes while playback is idle, and comes back when it plays again.
       this.playbackState$
         .pipe(
-          pairwise(),
-          filter(
-            ([before, now]) => before.processingState !== 'idle' && now.processingState === 'idle',
-          ),
+          map((state) => state.processingState === 'idle'),
+          distinctUntilChanged(),
+          skip(1),
         )
-        .subscribe(() => session.setItem(undefined)),
+        .subscribe((idle) => {
+          const item = this.currentItem$.getValue();
+          if (idle) session.setItem(undefined);
+          else if (item) show(item);
+        }),
     ];
     for (const watch of watches) this.nowPlaying.add(watch);
     this.nowPlaying.add(() => session.release());

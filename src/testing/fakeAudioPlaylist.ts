@@ -31,7 +31,8 @@ const LOAD_HOPS = 4;
  * expo-audio's `AudioPlaylist` on virtual time, with the harder of its Android and iOS ways where
  * they differ. Events come after the call that caused them. A track's end moves on by the loop
  * mode: `single` repeats without an event, `none` stops at the last track with `didJustFinish`,
- * after which the queue is spent (iOS): play and seek do nothing until a skip. A move by a skip,
+ * after which the queue is spent (iOS): play and seek do nothing until a skip, and a skip plays
+ * at once unless paused since (Android keeps playing when ready at its end). A move by a skip,
  * next or previous sends its first status before `trackChanged` (Android); a move at a track's end
  * sends `trackChanged` first. `next` and `previous` move on in `single` mode too. A failed track
  * leaves the playlist unable to play from JavaScript, but the system's play prepares it again
@@ -86,6 +87,8 @@ export class FakeAudioPlaylist implements PlaylistPart {
   failed = false;
   /** The last track ended with loop off: iOS's queue has no item left. */
   spent = false;
+  /** Android's "play when ready", kept at the end of the playlist. */
+  private playWhenReady = false;
   lockScreen: { metadata: AudioMetadata | undefined; options: AudioLockScreenOptions } | undefined;
   /** Every title the lock screen showed, in order. */
   readonly shownTitles: (string | undefined)[] = [];
@@ -147,11 +150,13 @@ export class FakeAudioPlaylist implements PlaylistPart {
   play(): void {
     if (this.failed || this.spent) return;
     this.playing = true;
+    this.playWhenReady = true;
     this.sendStatus();
   }
 
   pause(): void {
     this.playing = false;
+    this.playWhenReady = false;
     this.sendStatus();
   }
 
@@ -222,6 +227,7 @@ export class FakeAudioPlaylist implements PlaylistPart {
       this.currentTime = 0;
     }
     this.playing = true;
+    this.playWhenReady = true;
     this.sendStatus();
     return true;
   }
@@ -282,19 +288,23 @@ export class FakeAudioPlaylist implements PlaylistPart {
       this.playing = false;
       this.sendStatus({ didJustFinish: true, playing: false });
       this.spent = true;
+      this.playWhenReady = true;
     }
   }
 
-  /** A move by a skip: its status goes before `trackChanged`, as Android reports the seek first. */
+  /** A move by a skip: a status goes before `trackChanged` too, as Android reports the seek first. */
   private skip(index: number): void {
     const previousIndex = this.currentIndex;
+    if (this.spent && this.playWhenReady) this.playing = true;
     this.spent = false;
     this.currentIndex = index;
     this.currentTime = 0;
     // A failed playlist changes its index but prepares nothing.
     if (!this.failed) this.loadCurrent();
     this.sendStatus();
-    if (index !== previousIndex) this.send('trackChanged', { previousIndex, currentIndex: index });
+    if (index === previousIndex) return;
+    this.send('trackChanged', { previousIndex, currentIndex: index });
+    this.sendStatus();
   }
 
   /** A move at a track's end. */

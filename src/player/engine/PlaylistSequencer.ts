@@ -192,7 +192,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
       case 'completed':
         // At the end of the playlist the last source plays again; a queue that ran out loads it.
         if (this.player.followsQueue) {
-          await this.load(currentIndex, 0);
+          await this.load(currentIndex, this.startMs);
           return;
         }
         this.position.next(0);
@@ -229,12 +229,10 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
       return;
     }
     const clamped = durationMs === undefined ? ms : Math.min(ms, durationMs);
-    if (processingState === 'completed' && this.player.followsQueue) {
-      await this.load(target, clamped, { seeks });
-      return;
-    }
     this.position.next(clamped);
-    switch (processingState) {
+    // A queue that ran out loads the track again at the next play.
+    const loadsAtPlay = processingState === 'completed' && this.player.followsQueue;
+    switch (loadsAtPlay ? 'idle' : processingState) {
       case 'idle':
       case 'loading':
         this.startMs = clamped;
@@ -525,12 +523,12 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     if (this.disposed || currentIndex === undefined || processingState === 'idle') return;
     const index = playOrderOf(this.current)[position];
     if (index === undefined || index === currentIndex) return;
-    // The player reports no moves during its own loads: this one ends what is left of ours.
-    if (processingState === 'loading') this.loadToken += 1;
     if (loopMode === 'one') {
       void this.load(currentIndex, 0, { seeks: seeks + 1 });
       return;
     }
+    // The player reports no moves during its own loads: this one ends what is left of ours.
+    if (processingState === 'loading') this.loadToken += 1;
     this.startMs = 0;
     this.position.next(0);
     this.update({
@@ -539,6 +537,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
       // The system's previous or next after the end of the playlist plays on.
       processingState: processingState === 'buffering' ? 'buffering' : 'ready',
     });
+    if (processingState === 'loading' && this.current.playing) this.player.play();
   }
 
   /** Plays the current source again from its start. */

@@ -43,7 +43,6 @@ async function flush(): Promise<void> {
 const handlers: AppAudioHandler[] = [];
 afterEach(async () => {
   for (const handler of handlers.splice(0)) await handler.customAction('dispose');
-  console.log(expect.getState().currentTestName, (globalThis as any).DBG_TIMERS?.size);
 });
 
 async function setUp(
@@ -301,8 +300,11 @@ describe('the engine over expo-audio’s playlist', () => {
     await engine.play();
     await playlist().advance(2_000);
     let seek: Promise<void> | undefined;
+    const positions: number[] = [];
     engine.currentIndex$.subscribe((index) => {
-      if (index === 0) seek = engine.seek(5_000);
+      if (index !== 0 || seek) return;
+      seek = engine.seek(5_000);
+      engine.position$.subscribe((ms) => positions.push(ms));
     });
     playlist().pressPrevious();
     await flush();
@@ -310,6 +312,53 @@ describe('the engine over expo-audio’s playlist', () => {
     await flush();
     expect(playlist().currentTime).toBeCloseTo(5, 1);
     expect(engine.positionMs).toBe(5_000);
+    // The slider never jumps back while the track gets ready.
+    expect(Math.min(...positions)).toBe(5_000);
+  });
+
+  it('keeps the track the app chose through a double tap of the system’s next', async () => {
+    const { engine, handler, playlist, agreement } = await setUp();
+    await engine.play();
+    const move = handler.moveToQueueItem(1);
+    playlist().pressNext();
+    // The playlist is sent back to the chosen track; the second tap lands while it loads.
+    while (playlist().skips.length < 3) await Promise.resolve();
+    playlist().pressNext();
+    await move;
+    await flush();
+    expect(agreement()).toEqual(agreeOn('second'));
+    expect(playlist().playing).toBe(true);
+  });
+
+  it('plays a track chosen while the playlist moved on during its start seek', async () => {
+    const { engine, playlist, agreement } = await setUp();
+    const seekTo = playlist().seekTo.bind(playlist());
+    jest.spyOn(playlist(), 'seekTo').mockImplementationOnce(async (seconds) => {
+      playlist().pressNext();
+      await seekTo(seconds);
+    });
+    const move = engine.seek(5_000, 1);
+    await engine.play();
+    await move;
+    await flush();
+    expect(agreement()).toEqual(agreeOn('third'));
+    expect([engine.playing, playlist().playing]).toEqual([true, true]);
+  });
+
+  it.each<[string, (h: AppAudioHandler) => Promise<void>, number]>([
+    ['Stop', (handler) => handler.stop(), 0],
+    ['a pick of another track', (handler) => handler.moveToQueueItem(1), 1],
+  ])('after the end of the playlist, %s plays nothing', async (_, act, skips) => {
+    const { engine, playlist } = await setUp({ startIndex: 3 });
+    await engine.play();
+    await playlist().advance(TRACK_MS + 1_000);
+    const before = playlist().skips.length;
+    await act(handlers[0]!);
+    expect(FakeAudioPlaylist.made[0]!.skips.length - before).toBe(skips);
+    await flush();
+    await playlist().advance(1_000);
+    expect(FakeAudioPlaylist.made.some((p) => p.playing)).toBe(false);
+    expect(engine.playing).toBe(false);
   });
 
   it('never shows the next track’s first status under the previous title', async () => {
