@@ -16,6 +16,7 @@ import type {
   TrackPlayerListener,
   TrackSource,
 } from './trackPlayer.types';
+import { durationMsOf, TrackStatusReporter } from './trackStatusReporter';
 
 const TICK_MS = 250;
 /** iOS reports no error for a playlist's track: one that is not ready by then fails. */
@@ -49,9 +50,6 @@ function errorOf(status: PlaylistStatus): Error | undefined {
   const message = (error as { message?: unknown }).message;
   return new Error(typeof message === 'string' ? message : 'Playback failed');
 }
-
-const durationOf = (status: AudioPlaylistStatus): number | undefined =>
-  status.duration > 0 && Number.isFinite(status.duration) ? status.duration * 1000 : undefined;
 
 const metadataOf = (item: NowPlayingItem): AudioMetadata => ({
   title: item.title,
@@ -89,9 +87,7 @@ class PlaylistTrackPlayer implements TrackPlayer {
   /** A track was loaded and has not failed or stopped since. */
   private loaded = false;
   private ended = false;
-  private reportedPlaying = false;
-  private reportedBuffering = false;
-  private reportedDurationMs: number | undefined;
+  private readonly reports = new TrackStatusReporter();
 
   listen(listener: TrackPlayerListener): void {
     this.listener = listener;
@@ -257,9 +253,7 @@ class PlaylistTrackPlayer implements TrackPlayer {
     settling?.load?.reject(reason);
     this.loaded = false;
     this.ended = false;
-    this.reportedPlaying = false;
-    this.reportedBuffering = false;
-    this.reportedDurationMs = undefined;
+    this.reports.reset();
   }
 
   private onStatus(status: PlaylistStatus): void {
@@ -279,8 +273,9 @@ class PlaylistTrackPlayer implements TrackPlayer {
         clearTimeout(settling.timer);
         if (settling.load) {
           this.loaded = true;
-          this.reportedDurationMs = durationOf(status);
-          settling.load.resolve(this.reportedDurationMs);
+          const durationMs = durationMsOf(status.duration);
+          this.reports.reset(durationMs);
+          settling.load.resolve(durationMs);
         }
         if (settling.seekMs !== undefined) {
           this.playlist?.seekTo(settling.seekMs / 1000).catch((reason: unknown) => {
@@ -295,31 +290,21 @@ class PlaylistTrackPlayer implements TrackPlayer {
     if (status.didJustFinish) {
       if (this.ended) return;
       this.ended = true;
-      this.reportedPlaying = false;
       // Android would still play at once on a skip or seek after its end.
       this.playlist?.pause();
-      listener.onPosition(status.currentTime * 1000);
-      listener.onEnded();
+      this.reports.end(listener, status.currentTime * 1000);
       return;
     }
     // Android's session plays an ended playlist again on the system's play.
     if (status.playing) this.ended = false;
     if (this.ended) return;
-    // A seek waiting for the track stands for its position.
-    listener.onPosition(this.settling?.seekMs ?? status.currentTime * 1000);
-    const durationMs = durationOf(status);
-    if (durationMs !== this.reportedDurationMs) {
-      this.reportedDurationMs = durationMs;
-      listener.onDuration(durationMs);
-    }
-    if (status.isBuffering !== this.reportedBuffering) {
-      this.reportedBuffering = status.isBuffering;
-      listener.onBuffering(status.isBuffering);
-    }
-    // Waiting for data is buffering, not a pause.
-    if (status.isBuffering || status.playing === this.reportedPlaying) return;
-    this.reportedPlaying = status.playing;
-    listener.onPlaying(status.playing);
+    this.reports.report(listener, {
+      // A seek waiting for the track stands for its position.
+      positionMs: this.settling?.seekMs ?? status.currentTime * 1000,
+      durationMs: durationMsOf(status.duration),
+      buffering: status.isBuffering,
+      playing: status.playing,
+    });
   }
 
   /** A move the playlist made itself, reported until the track is ready like a load. */
@@ -336,7 +321,7 @@ class PlaylistTrackPlayer implements TrackPlayer {
     if (settling) clearTimeout(settling.timer);
     this.position = position;
     this.ended = false;
-    this.reportedDurationMs = undefined;
+    this.reports.moveOn();
     this.settle();
     this.listener?.onTrackChanged(position);
   }

@@ -2,6 +2,7 @@ import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audi
 
 import { toError } from './toError';
 import type { TrackPlayer, TrackPlayerListener, TrackSource } from './trackPlayer.types';
+import { durationMsOf, TrackStatusReporter } from './trackStatusReporter';
 
 const TICK_MS = 250;
 
@@ -9,9 +10,6 @@ interface PendingLoad {
   resolve(durationMs: number | undefined): void;
   reject(error: Error): void;
 }
-
-const durationOf = (status: AudioStatus): number | undefined =>
-  status.duration > 0 && Number.isFinite(status.duration) ? status.duration * 1000 : undefined;
 
 /**
  * expo-audio's single player, one queued source at a time; the engine moves on at a track's end.
@@ -27,9 +25,7 @@ class ElementTrackPlayer implements TrackPlayer {
   private pending: PendingLoad | undefined;
   private loaded = false;
   private ended = false;
-  private reportedPlaying = false;
-  private reportedBuffering = false;
-  private reportedDurationMs: number | undefined;
+  private readonly reports = new TrackStatusReporter();
   private ticker: ReturnType<typeof setInterval> | undefined;
   private readonly subscription: { remove(): void };
 
@@ -112,9 +108,7 @@ class ElementTrackPlayer implements TrackPlayer {
     this.pending = undefined;
     this.loaded = false;
     this.ended = false;
-    this.reportedPlaying = false;
-    this.reportedBuffering = false;
-    this.reportedDurationMs = undefined;
+    this.reports.reset();
     this.setTicking(false);
   }
 
@@ -128,8 +122,9 @@ class ElementTrackPlayer implements TrackPlayer {
         // The live isLoaded check drops statuses of the previous source that arrive late.
         this.pending = undefined;
         this.loaded = true;
-        this.reportedDurationMs = durationOf(status);
-        pending.resolve(this.reportedDurationMs);
+        const durationMs = durationMsOf(status.duration);
+        this.reports.reset(durationMs);
+        pending.resolve(durationMs);
       }
       return;
     }
@@ -144,32 +139,20 @@ class ElementTrackPlayer implements TrackPlayer {
     if (status.didJustFinish) {
       if (this.ended) return;
       this.ended = true;
-      this.reportedPlaying = false;
       this.setTicking(false);
-      listener.onPosition(status.currentTime * 1000);
-      listener.onEnded();
+      this.reports.end(listener, status.currentTime * 1000);
       return;
     }
-    // While the web ticker runs, it alone reports the position, at its steady rate.
-    if (this.ticker === undefined) listener.onPosition(status.currentTime * 1000);
-    const durationMs = durationOf(status);
-    if (durationMs !== this.reportedDurationMs) {
-      this.reportedDurationMs = durationMs;
-      listener.onDuration(durationMs);
-    }
-    if (status.isBuffering !== this.reportedBuffering) {
-      this.reportedBuffering = status.isBuffering;
-      listener.onBuffering(status.isBuffering);
-    }
-    // Waiting for data is buffering, not a pause.
-    if (status.isBuffering) return;
-    // The status derives playing from the element's ready state, which drops at every seek; the
-    // player's own flag follows play and pause.
-    const playing = this.player.playing;
-    if (playing === this.reportedPlaying) return;
-    this.reportedPlaying = playing;
-    this.setTicking(playing);
-    listener.onPlaying(playing);
+    const changed = this.reports.report(listener, {
+      // While the ticker runs, it alone reports the position, at its steady rate.
+      positionMs: this.ticker === undefined ? status.currentTime * 1000 : undefined,
+      durationMs: durationMsOf(status.duration),
+      buffering: status.isBuffering,
+      // The status derives playing from the element's ready state, which drops at every seek; the
+      // player's own flag follows play and pause.
+      playing: this.player.playing,
+    });
+    if (changed) this.setTicking(this.player.playing);
   }
 
   /**
