@@ -65,7 +65,8 @@ const sameQueue = (a: readonly TrackSource[], b: readonly TrackSource[]): boolea
  * expo-audio's playlist as a track player: only its playlist takes the system's previous and next
  * on Android and iOS. The engine still orders, shuffles and applies the loop rules itself.
  * The playlist is made with all its sources (its `add` and `insert` resolve no packaged files), and
- * made anew when the queue changes or a track fails: Android prepares it once only.
+ * made anew after a change of the queue, a failure or a stop: Android prepares it once only, and
+ * its own media session would still take media keys.
  */
 class PlaylistTrackPlayer implements TrackPlayer {
   readonly followsQueue = true;
@@ -145,7 +146,6 @@ class PlaylistTrackPlayer implements TrackPlayer {
     if (this.playlist) this.playlist.loop = loopModes[mode];
   }
 
-  /** Lets go of the playlist too: on Android its own media session would still take media keys. */
   stop(): void {
     this.forget(new Error('Load stopped'));
     this.discard();
