@@ -261,7 +261,7 @@ describe('re-attaching', () => {
     await pressPlay(app, first);
     await first.toggleLoop();
     await first.setSpeed(1.5);
-    first.close();
+    first.dispose();
     const again = await app.open(playlist(ROUTES.playlist1));
     expect(again.state).toMatchObject({ loopSetting: 'one', speed: 1.5 });
   });
@@ -272,7 +272,7 @@ describe('re-attaching', () => {
     await pressPlay(app, first);
     app.engine().emitError();
     await app.flush();
-    first.close();
+    first.dispose();
     const again = await app.open(playlist(ROUTES.playlist1));
     expect(again.state).toMatchObject({ isActive: true, playerStatus: ActivePlayerStatus.initial });
     expect(titleOf(again.state)).toBe(again.state.tracks[0]!.title);
@@ -303,7 +303,7 @@ describe('re-attaching', () => {
     const seen = jest.fn();
     controller.states$.subscribe({ next: seen });
     seen.mockClear();
-    controller.close();
+    controller.dispose();
     await app.advance(1_000);
     expect(seen).not.toHaveBeenCalled();
   });
@@ -323,11 +323,11 @@ describe('a start under way', () => {
     const app = makeApp();
     const first = await app.open(playlist(ROUTES.playlist1));
     const started = first.playPressed();
-    first.close();
+    first.dispose();
     await started;
     await app.flush();
     const handler = app.handlers[0]!;
-    (await app.open(playlist(ROUTES.playlist1))).close();
+    (await app.open(playlist(ROUTES.playlist1))).dispose();
     expect(observerCount(handler)).toBeGreaterThan(0);
     await pressPlay(app, await app.open(playlist(ROUTES.playlist2)));
     expect(observerCount(handler)).toBe(0);
@@ -406,9 +406,9 @@ describe('the end of the playlist', () => {
     const app = makeApp();
     const first = await onLastTrack(app);
     const handler = app.handlers[0]!;
-    first.close();
+    first.dispose();
     const observersBefore = observerCount(handler);
-    for (let i = 0; i < 100; i++) (await app.open(playlist(ROUTES.playlist1))).close();
+    for (let i = 0; i < 100; i++) (await app.open(playlist(ROUTES.playlist1))).dispose();
     expect(observerCount(handler)).toBeLessThanOrEqual(observersBefore);
     const moves = jest.spyOn(handler, 'moveToQueueItem');
     await app.advance(TRACK_MS + 500);
@@ -635,7 +635,7 @@ describe('artwork', () => {
     const artwork = fakeArtwork(pictures);
     const { app, controller } = await playing(artwork, 1);
     await quiet(app);
-    controller.close();
+    controller.dispose();
     const reopened = await app.open(activity);
     expect(artwork.names().at(-1)).toBe('music.png');
     await quiet(app);

@@ -74,7 +74,7 @@ const pictureFile = (title: string) => `image${title}.jpg`;
 type HandlerChannel = 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
 
 /**
- * The playback rules of one playlist's screen: made with the screen and closed with it. Playback
+ * The playback rules of one playlist's screen: made with the screen and disposed with it. Playback
  * outlives it; the screen opened next for the playlist re-attaches to the running handler.
  */
 export class PlayerController extends Controller<PlayerState> {
@@ -459,9 +459,9 @@ export class PlayerController extends Controller<PlayerState> {
    * The screen has gone; playback goes on. While this controller is the last to follow the live
    * handler it keeps applying the rules; once another follows, or the handler is replaced, it lets go.
    */
-  override close(): void {
+  override dispose(): void {
     this.screenClosed = true;
-    super.close();
+    super.dispose();
     this.lifetime.unsubscribe();
     if (this.followed) this.letGoWhenReplaced(this.followed);
   }

@@ -18,6 +18,6 @@ export function PlayerHost({ activity }: { activity: AudioPlayerActivity }) {
         startPlaybackService: platformPlaybackService({ channelId: config.applicationId }),
       }),
   );
-  useEffect(() => () => controller.close(), [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
   return <PlayerScreen controller={controller} />;
 }

@@ -75,26 +75,41 @@ function sameTrackList(a: readonly TrackItem[], b: readonly TrackItem[]): boolea
   return a === b || (a.length === b.length && a.every((item, i) => item.id === b[i]!.id));
 }
 
+const same = <T>(a: T, b: T) => a === b;
+
+/** How each field compares; the compiler holds it to every field of the state. */
+const fieldEquality: FieldEquality = {
+  loopSetting: same,
+  tracks: sameTrackList,
+  queue: sameTrackList,
+  currentItem: sameTrack,
+  displayedTrack: sameTrack,
+  currentIndex: same,
+  selectedIndex: same,
+  positionMs: same,
+  playerStatus: same,
+  processingState: same,
+  isActive: same,
+  playing: same,
+  durationMs: same,
+  error: (a, b) => a.title === b.title && a.message === b.message,
+  tracksStatus: same,
+  artwork: same,
+  speed: same,
+};
+
+type FieldEquality = {
+  readonly [K in keyof Required<PlayerState>]: (a: PlayerState[K], b: PlayerState[K]) => boolean;
+};
+
+const fields = Object.keys(fieldEquality) as (keyof PlayerState)[];
+
+function sameField<K extends keyof PlayerState>(field: K, a: PlayerState, b: PlayerState): boolean {
+  const equal: FieldEquality[K] = fieldEquality[field];
+  return equal(a[field], b[field]);
+}
+
 /** States compare field by field, track items by id. */
 export function playerStatesEqual(a: PlayerState, b: PlayerState): boolean {
-  return (
-    a.loopSetting === b.loopSetting &&
-    sameTrackList(a.tracks, b.tracks) &&
-    sameTrackList(a.queue, b.queue) &&
-    sameTrack(a.currentItem, b.currentItem) &&
-    sameTrack(a.displayedTrack, b.displayedTrack) &&
-    a.currentIndex === b.currentIndex &&
-    a.selectedIndex === b.selectedIndex &&
-    a.positionMs === b.positionMs &&
-    a.playerStatus === b.playerStatus &&
-    a.processingState === b.processingState &&
-    a.isActive === b.isActive &&
-    a.playing === b.playing &&
-    a.durationMs === b.durationMs &&
-    a.error.title === b.error.title &&
-    a.error.message === b.error.message &&
-    a.tracksStatus === b.tracksStatus &&
-    a.artwork === b.artwork &&
-    a.speed === b.speed
-  );
+  return fields.every((field) => sameField(field, a, b));
 }

@@ -9,7 +9,7 @@ class Counter extends Controller<{ count: number; tags: string[] }> {
   }
 }
 
-it('emits the initial state, then only states that differ by value, and nothing after close', () => {
+it('emits the initial state, then only states that differ by value, and nothing after its disposal', () => {
   const counter = new Counter();
   const seen: number[] = [];
   counter.states$.subscribe((s) => seen.push(s.count));
@@ -17,7 +17,7 @@ it('emits the initial state, then only states that differ by value, and nothing 
   counter.set(1, ['a']);
   counter.set(1, ['a']);
   counter.set(1, ['b']);
-  counter.close();
+  counter.dispose();
   counter.set(2);
   expect(seen).toEqual([0, 1, 1]);
   expect(counter.state).toEqual({ count: 1, tags: ['b'] });

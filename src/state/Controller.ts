@@ -3,11 +3,11 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 /**
  * Holds one immutable state value. The initial value is the first emission; a new state equal by
- * value to the current one is dropped, and nothing is emitted once the controller is closed.
+ * value to the current one is dropped, and nothing is emitted once the controller is disposed.
  */
 export class Controller<S> {
   private readonly subject: BehaviorSubject<S>;
-  private closed = false;
+  private disposed = false;
 
   /** Every state, starting with the current one. */
   readonly states$: Observable<S>;
@@ -25,14 +25,15 @@ export class Controller<S> {
   }
 
   protected emit(next: S): void {
-    if (this.closed) return;
+    if (this.disposed) return;
     if (this.isEqual(next, this.subject.getValue())) return;
     this.subject.next(next);
   }
 
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
+  /** Ends the controller's life: its states complete, and nothing is emitted after. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
     this.subject.complete();
   }
 }

@@ -28,7 +28,7 @@ export function ActivitySearch({ activity, children }: ActivitySearchProps) {
     () => new ActivitySearchController(new ActivitySearchRepository(config.registrations)),
   );
   const [bar] = useState(() => new SearchBarController());
-  useEffect(() => () => search.close(), [search]);
+  useEffect(() => () => search.dispose(), [search]);
 
   const open = useControllerState(bar, (state) => state.open);
   const showResults = useControllerState(search, (state) => state.kind !== 'idle');
