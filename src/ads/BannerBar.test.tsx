@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { logAnalyticsEvent } from '../analytics';
@@ -9,6 +9,7 @@ import { ROUTES, sampleConfig } from '../testing/sampleConfig';
 import { BannerBar } from './BannerBar';
 import { bannerManager } from './BannerManager';
 import { BannerPlacement } from './BannerPlacement';
+import { render, renderAsReleased } from '../testing/render';
 
 jest.mock('../analytics', () => ({ analyticsClient: jest.fn(), logAnalyticsEvent: jest.fn() }));
 
@@ -122,7 +123,8 @@ describe('BannerBar', () => {
       .spyOn(bannerManager, 'bannerFor')
       .mockReturnValueOnce(first)
       .mockReturnValue(other);
-    const visit = render(<BannerBar activity={playlist} />);
+    // Counts rebuilds: drawn once per redraw, as a release build draws.
+    const visit = renderAsReleased(<BannerBar activity={playlist} />);
     visit.rerender(<BannerBar activity={{ ...playlist }} />);
     expect(choose).toHaveBeenCalledTimes(2);
     expect(fake.banners.map((b) => b.props.unitId)).toEqual([UNIT]);

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { captureException } from '../analytics';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
+import { render } from '../testing/render';
 
 jest.mock('../analytics', () => ({ captureException: jest.fn() }));
 

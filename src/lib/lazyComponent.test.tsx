@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
+import { render } from '../testing/render';
 
 jest.mock('../analytics', () => ({ captureException: jest.fn() }));
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { bannerManager, BannerPlacement } from '../ads';
@@ -6,6 +6,7 @@ import { findRegistration, type Activity } from '../config';
 import { createFakeAdsSdk } from '../testing/fakeAdsSdk';
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';
 import { BottomSlot } from './BottomSlot';
+import { render } from '../testing/render';
 
 const config = sampleConfig();
 const about = findRegistration(config, ROUTES.about)!.activity;

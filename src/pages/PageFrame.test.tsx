@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { findRegistration, type Activity } from '../config';
 import { AppConfigContext } from '../lib';
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';
 import { PageFrame } from './PageFrame';
+import { render } from '../testing/render';
 
 const config = sampleConfig();
 const dashboard = findRegistration(config, ROUTES.dashboard)!.activity;

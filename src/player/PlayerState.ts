@@ -77,6 +77,10 @@ function sameTrackList(a: readonly TrackItem[], b: readonly TrackItem[]): boolea
 
 const same = <T>(a: T, b: T) => a === b;
 
+type FieldEquality = {
+  readonly [K in keyof Required<PlayerState>]: (a: PlayerState[K], b: PlayerState[K]) => boolean;
+};
+
 /** How each field compares; the compiler holds it to every field of the state. */
 const fieldEquality: FieldEquality = {
   loopSetting: same,
@@ -98,15 +102,10 @@ const fieldEquality: FieldEquality = {
   speed: same,
 };
 
-type FieldEquality = {
-  readonly [K in keyof Required<PlayerState>]: (a: PlayerState[K], b: PlayerState[K]) => boolean;
-};
-
 const fields = Object.keys(fieldEquality) as (keyof PlayerState)[];
 
 function sameField<K extends keyof PlayerState>(field: K, a: PlayerState, b: PlayerState): boolean {
-  const equal: FieldEquality[K] = fieldEquality[field];
-  return equal(a[field], b[field]);
+  return fieldEquality[field](a[field], b[field]);
 }
 
 /** States compare field by field, track items by id. */

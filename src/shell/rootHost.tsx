@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { StrictMode, useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
 import type { AppConfig } from '../config';
@@ -20,8 +20,12 @@ export function runRootView(config: AppConfig): void {
   rootConfig.next(config);
 }
 
-/** The registered root component. */
+/** The registered root component; Strict Mode checks it in development. */
 export function AppHost() {
   const config = useSyncExternalStore(subscribe, getConfig, getConfig);
-  return config ? <RootView config={config} /> : null;
+  return config ? (
+    <StrictMode>
+      <RootView config={config} />
+    </StrictMode>
+  ) : null;
 }

@@ -1,2 +1,3 @@
 export { Controller } from './Controller';
 export { useControllerState } from './useControllerState';
+export { useOwnedController } from './useOwnedController';

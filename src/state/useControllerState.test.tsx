@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Controller } from './Controller';
 import { useControllerState } from './useControllerState';
+import { renderAsReleased } from '../testing/render';
 
 class Player extends Controller<{ title: string; position: number }> {
   constructor() {
@@ -20,7 +21,7 @@ it('redraws a view only when the fields it selects change', () => {
     renders++;
     return <Text>{useControllerState(player, (state) => state.title)}</Text>;
   }
-  render(<Title />);
+  renderAsReleased(<Title />);
   act(() => player.update({ position: 5 }));
   act(() => player.update({ position: 6 }));
   expect(renders).toBe(1);

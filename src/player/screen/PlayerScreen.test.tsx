@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { findRegistration, type AudioPlayerActivity } from '../../config';
@@ -7,6 +7,7 @@ import { ActivePlayerStatus, TracksStatus, type PlayerState } from '../PlayerSta
 import { SNACK_BAR_MS } from './ErrorSnackBar';
 import { PANEL_MS } from './useTrackListPanel';
 import { PlayerScreenInPage, TestPlayerController, testTrack } from './testKit';
+import { render } from '../../testing/render';
 
 const config = sampleConfig();
 const activity = findRegistration(config, ROUTES.playlist1)!.activity as AudioPlayerActivity;

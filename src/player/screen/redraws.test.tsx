@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { findRegistration, type AudioPlayerActivity } from '../../config';
 import { ROUTES, sampleConfig } from '../../testing/sampleConfig';
 import { TracksStatus, type PlayerState } from '../PlayerState';
 import { PlayerScreenInPage, TestPlayerController, testTrack } from './testKit';
+import { renderAsReleased } from '../../testing/render';
 
 /** Renders of each counted view since the last reset, by view name. */
 const mockRenders = new Map<string, number>();
@@ -68,7 +69,7 @@ const playing: Partial<PlayerState> = {
 function renderPlayer(state: Partial<PlayerState>) {
   const controller = new TestPlayerController(activity);
   controller.setState(state);
-  render(<PlayerScreenInPage config={config} controller={controller} />);
+  renderAsReleased(<PlayerScreenInPage config={config} controller={controller} />);
   fireEvent.press(screen.getByLabelText('Track list'));
   act(() => jest.advanceTimersByTime(250));
   mockRenders.clear();

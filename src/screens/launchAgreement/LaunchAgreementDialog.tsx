@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, type AppTheme } from '../../config';
@@ -87,8 +87,12 @@ function AgreementBody({
 }: { bodyBase64: string } & Omit<AgreementTextProps, 'paragraphs'>) {
   const body = useMemo(() => readAgreementBody(bodyBase64), [bodyBase64]);
   const failure = 'failure' in body ? body.failure : undefined;
+  // Reported once, however often React replays the effect.
+  const reported = useRef<unknown>(undefined);
   useEffect(() => {
-    if (failure !== undefined) reportUncaughtError(failure);
+    if (failure === undefined || reported.current === failure) return;
+    reported.current = failure;
+    reportUncaughtError(failure);
   }, [failure]);
   const unreadable = <Text style={rest.textStyle}>{UNREADABLE_AGREEMENT}</Text>;
   if (!('paragraphs' in body)) return unreadable;

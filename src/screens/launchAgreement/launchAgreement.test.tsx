@@ -1,5 +1,5 @@
 import { base64, utf8 } from '@scure/base';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
 import { captureException } from '../../analytics';
@@ -14,6 +14,7 @@ import {
   type LaunchAgreementServices,
 } from './LaunchAgreementController';
 import { LaunchAgreementHost } from './LaunchAgreementHost';
+import { render } from '../../testing/render';
 
 jest.mock('../../analytics', () => ({
   ...jest.requireActual('../../analytics'),

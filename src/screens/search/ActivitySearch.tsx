@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import type { Activity } from '../../config';
 import { runDetached, useAppConfig } from '../../lib';
 import { navigationCoordinator, usePageFocus, useRouteNavigator } from '../../navigation';
 import { SearchSlotContext, type SearchSlot } from '../../pages';
 import { useBackAction } from '../../platform/backAction';
-import { useControllerState } from '../../state';
+import { useControllerState, useOwnedController } from '../../state';
 import { ActivitySearchController } from './ActivitySearchController';
 import { ActivitySearchRepository } from './ActivitySearchRepository';
 import { SearchBarController } from './SearchBarController';
@@ -23,13 +23,25 @@ export interface ActivitySearchProps {
  */
 export function ActivitySearch({ activity, children }: ActivitySearchProps) {
   const config = useAppConfig();
-  const navigator = useRouteNavigator();
-  const [search] = useState(
+  const search = useOwnedController(
     () => new ActivitySearchController(new ActivitySearchRepository(config.registrations)),
   );
-  const [bar] = useState(() => new SearchBarController());
-  useEffect(() => () => search.dispose(), [search]);
+  const bar = useOwnedController(() => new SearchBarController());
+  if (!search || !bar) return null;
+  return (
+    <SearchSlotProvider activity={activity} search={search} bar={bar}>
+      {children}
+    </SearchSlotProvider>
+  );
+}
 
+interface SearchSlotProviderProps extends ActivitySearchProps {
+  search: ActivitySearchController;
+  bar: SearchBarController;
+}
+
+function SearchSlotProvider({ activity, search, bar, children }: SearchSlotProviderProps) {
+  const navigator = useRouteNavigator();
   const open = useControllerState(bar, (state) => state.open);
   const showResults = useControllerState(search, (state) => state.kind !== 'idle');
   useBackAction(open, usePageFocus(), () => bar.close());

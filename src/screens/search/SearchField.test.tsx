@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SearchBarController } from './SearchBarController';
 import { SearchField } from './SearchField';
+import { render } from '../../testing/render';
 
 async function openField() {
   const bar = new SearchBarController();

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { SearchBarController } from './SearchBarController';
 import { REVEAL_MS, SearchOverlay } from './SearchOverlay';
+import { render } from '../../testing/render';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
