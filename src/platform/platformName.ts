@@ -1,5 +1,8 @@
 import { Platform } from 'react-native';
 
-/** The platform the app runs on, by the three names the app's start-up and services know. */
-export const appPlatform: 'android' | 'ios' | 'web' =
+/** The three platforms the app's start-up and services tell apart. */
+export type AppPlatform = 'android' | 'ios' | 'web';
+
+/** The platform the app runs on. */
+export const appPlatform: AppPlatform =
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
