@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { Platform } from 'react-native';
 
 import { startAdsAndAnalytics } from './src/ads';
 import {
@@ -14,6 +13,7 @@ import { buildAppConfig } from './src/config';
 import { holdLaunchScreen } from './src/platform/launchScreen';
 import { readBuildSettings } from './src/platform/buildSettings';
 import { logger, silenceDebugLog } from './src/platform/logger';
+import { appPlatform } from './src/platform/platformName';
 import { getPreferences } from './src/platform/preferences';
 import { installErrorZone, reportUncaughtError } from './src/lib';
 import { navigationCoordinator } from './src/navigation';
@@ -24,7 +24,7 @@ holdLaunchScreen();
 registerRootComponent(AppHost);
 
 void runStartup({
-  platform: Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web',
+  platform: appPlatform,
   isProduction: !__DEV__,
   requestPreferences: getPreferences,
   buildConfig: () => buildAppConfig(readBuildSettings()),

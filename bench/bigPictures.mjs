@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-import { loopbackContext } from '../e2e/browser.mjs';
+import { loopbackContext } from '../scripts/browser.mjs';
 import { waitForArtworkFadedIn } from '../e2e/player.mjs';
 import { withModules } from './transpile.mjs';
 

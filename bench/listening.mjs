@@ -4,7 +4,7 @@
 // enough for its picture to load.
 import { readFileSync } from 'node:fs';
 
-import { loopbackContext } from '../e2e/browser.mjs';
+import { loopbackContext } from '../scripts/browser.mjs';
 
 const PLAYLIST = '/audioplayer_1644938748_92b6e0bc24';
 const ARTIST = 'DJ Dazev 2023';

@@ -1,6 +1,6 @@
 // Player figures of the production web export: time from a click on "Play" to sound, and how much
 // the page redraws while a track plays.
-import { loopbackContext } from '../e2e/browser.mjs';
+import { loopbackContext } from '../scripts/browser.mjs';
 import { instrumentAudio, waitForArtworkFadedIn } from '../e2e/player.mjs';
 import { median } from './median.mjs';
 

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser } from '../e2e/browser.mjs';
+import { launchBrowser } from '../scripts/browser.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { benchArtwork } from './artwork.mjs';
 import { benchBigPictures } from './bigPictures.mjs';

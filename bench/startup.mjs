@@ -2,7 +2,7 @@
 // one line of text, in alternating cold loads (a fresh context each), with the agreement accepted.
 // The first screen is the launch screen drawn into the export; the time until the app's own
 // screen has taken over from it is given beside.
-import { loopbackContext, tilePicturesShownAt } from '../e2e/browser.mjs';
+import { loopbackContext, tilePicturesShownAt } from '../scripts/browser.mjs';
 import { median } from './median.mjs';
 
 const TARGET_RATIO = 1.3;

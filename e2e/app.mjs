@@ -4,7 +4,12 @@ import { after, afterEach, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { AGREEMENT_KEY, launchBrowser, loopbackContext, tilePicturesShownAt } from './browser.mjs';
+import {
+  AGREEMENT_KEY,
+  launchBrowser,
+  loopbackContext,
+  tilePicturesShownAt,
+} from '../scripts/browser.mjs';
 
 export { AGREEMENT_KEY };
 

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { APP_TITLE, EXPORTS, ROUTES, TILES, tiles, waitForAppScreen } from './app.mjs';
-import { launchBrowser, loopbackContext, tilePicturesShownAt } from './browser.mjs';
+import { launchBrowser, loopbackContext, tilePicturesShownAt } from '../scripts/browser.mjs';
 
 let server;
 let browser;

@@ -8,12 +8,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import {
-  chromiumPath,
-  launchBrowser,
-  loopbackContext,
-  tilePicturesShownAt,
-} from '../e2e/browser.mjs';
+import { chromiumPath, launchBrowser, loopbackContext, tilePicturesShownAt } from './browser.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));

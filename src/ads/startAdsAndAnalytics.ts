@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { AnalyticsClient } from '../analytics';
 import type { AppConfig } from '../config';
 import { navigationCoordinator, type NavigationCoordinator } from '../navigation';
@@ -7,6 +5,7 @@ import { adsSdk } from '../platform/adsSdk';
 import type { AdsSdk } from '../platform/adsSdk.types';
 import { androidApiLevel } from '../platform/device';
 import { logger } from '../platform/logger';
+import { appPlatform } from '../platform/platformName';
 import { requestTracking } from '../platform/tracking';
 import type { AdPlacement } from './AdPlacement';
 import { bannerManager, type BannerManager } from './BannerManager';
@@ -29,7 +28,7 @@ export interface AdsStartupServices {
 }
 
 const platformServices = (): AdsStartupServices => ({
-  os: Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web',
+  os: appPlatform,
   sdk: adsSdk,
   androidApiLevel,
   requestTracking,

@@ -1,5 +1,5 @@
-// Headless Chromium for the browser tests, the benchmarks and the drawn first screen of the web
-// export: the system's browser, never a download.
+// Headless Chromium for the web export's drawn first screen, the browser tests and the benchmarks:
+// the system's browser, never a download.
 import { chromium } from 'playwright-core';
 
 export function chromiumPath() {
