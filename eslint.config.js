@@ -39,6 +39,26 @@ module.exports = defineConfig([
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [platformSdks] }] },
   },
+  // Component tests render as the app runs in development: through src/testing/render.
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@testing-library/react-native',
+              importNames: ['render', 'renderHook'],
+              message: 'Component tests render through src/testing/render.',
+            },
+          ],
+          patterns: [platformSdks],
+        },
+      ],
+    },
+  },
   // Fakes of an SDK's objects take its types.
   {
     files: ['src/testing/**/*.{ts,tsx}'],
