@@ -30,6 +30,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'android/*',
       'ios/*',
+      // JSON, though expo's rules for web halves (*.web.*) would take it in.
+      'tsconfig.web.json',
     ],
   },
   // Read by the build, not bundled: the environment is the build's.

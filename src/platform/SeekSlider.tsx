@@ -1,10 +1,10 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet } from 'react-native';
 
-import type { SeekSliderProps } from './SeekSlider.types';
+import type { SeekSliderComponent } from './SeekSlider.types';
 
-/** The platform's slider. */
-export function SeekSlider(props: SeekSliderProps) {
+/** React Native's community slider. */
+export const SeekSlider: SeekSliderComponent = (props) => {
   const { label, valueMs, maxMs, disabled, color, trackColor } = props;
   return (
     <Slider
@@ -23,7 +23,7 @@ export function SeekSlider(props: SeekSliderProps) {
       onSlidingComplete={props.onSlidingComplete}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({
   slider: { marginHorizontal: 8, height: 40 },

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** A horizontal slider over a playback position, in milliseconds. */
 export interface SeekSliderProps {
   readonly label: string;
@@ -12,3 +14,6 @@ export interface SeekSliderProps {
   /** The chosen position: a drag ended, or a key moved it. */
   onSlidingComplete(valueMs: number): void;
 }
+
+/** The platform's seek slider. */
+export type SeekSliderComponent = (props: SeekSliderProps) => ReactNode;

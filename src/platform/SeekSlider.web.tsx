@@ -1,13 +1,13 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 
-import type { SeekSliderProps } from './SeekSlider.types';
+import type { SeekSliderComponent } from './SeekSlider.types';
 import { seekTargetForKey } from './seekSliderKeys';
 
 /**
  * The browser's own range input: mouse, touch, keyboard and screen readers as the browser has
  * them, and one redraw per new position.
  */
-export function SeekSlider(props: SeekSliderProps) {
+export const SeekSlider: SeekSliderComponent = (props) => {
   const { label, valueMs, maxMs, disabled, color } = props;
   const dragging = useRef(false);
   const end = (event: PointerEvent<HTMLInputElement>) => {
@@ -45,4 +45,4 @@ export function SeekSlider(props: SeekSliderProps) {
       }}
     />
   );
-}
+};

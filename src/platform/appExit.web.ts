@@ -1,6 +1,7 @@
+import type { RequestAppExit } from './appExit.types';
 import { logger } from './logger';
 
-/** Asks the browser to close the app; a page cannot close a tab it did not open, so nothing follows. */
-export function requestAppExit(): void {
+/** A page cannot close a tab it did not open, so nothing follows. */
+export const requestAppExit: RequestAppExit = () => {
   logger.debug('App exit requested');
-}
+};

@@ -1,11 +1,10 @@
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
-/**
- * While `held` and the page is focused, the system back action calls `onBack` instead of leaving
- * the page. On Android that is the hardware back; iOS has none.
- */
-export function useBackAction(held: boolean, focused: boolean, onBack: () => void): void {
+import type { UseBackAction } from './backAction.types';
+
+/** On Android the back action is the hardware back; iOS has none. */
+export const useBackAction: UseBackAction = (held, focused, onBack) => {
   const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!held || !focused) return;
@@ -15,4 +14,4 @@ export function useBackAction(held: boolean, focused: boolean, onBack: () => voi
     });
     return () => subscription.remove();
   }, [held, focused]);
-}
+};

@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 
+import type { UseBackAction } from './backAction.types';
+
 const MARK = 'heldBack';
 let nextToken = 1;
 
@@ -14,7 +16,7 @@ const markOf = (state: unknown): unknown =>
  * further. When `held` ends otherwise, the entry is taken back out. The navigator never sees
  * these moves; the entry keeps the navigator's own state, so its bookkeeping stays right.
  */
-export function useBackAction(held: boolean, focused: boolean, onBack: () => void): void {
+export const useBackAction: UseBackAction = (held, focused, onBack) => {
   const back = useEffectEvent(onBack);
   const isFocused = useEffectEvent(() => focused);
 
@@ -51,4 +53,4 @@ export function useBackAction(held: boolean, focused: boolean, onBack: () => voi
       window.removeEventListener('popstate', onPopState, true);
     };
   }, [held]);
-}
+};

@@ -1,2 +1,4 @@
+import type { PlaceStartPageBelow } from './browserHistory.types';
+
 /** Native apps have no browser history to prepare. */
-export function placeStartPageBelow(_startPath: string): void {}
+export const placeStartPageBelow: PlaceStartPageBelow = () => {};

@@ -1,14 +1,21 @@
 import * as Sentry from '@sentry/react-native';
 
-import type { CrashReporterOptions } from './crashReporter.types';
+import type {
+  CrashReporterStarted,
+  InitCrashReporter,
+  ReportCrash,
+  SetCrashReportExtra,
+  SetCrashReportUser,
+  TraceNavigationContainer,
+} from './crashReporter.types';
 
 /** Screen changes are traced until 3 s pass without new work on the screen. */
 const NAVIGATION_IDLE_MS = 3000;
 
 let navigation: ReturnType<typeof Sentry.reactNavigationIntegration> | undefined;
 
-/** Starts Sentry with these options; every other option keeps the SDK's default. */
-export function initCrashReporter(options: CrashReporterOptions): void {
+/** Sentry's React Native SDK, with navigation tracing. */
+export const initCrashReporter: InitCrashReporter = (options) => {
   navigation = Sentry.reactNavigationIntegration();
   Sentry.init({
     dsn: options.dsn,
@@ -19,26 +26,22 @@ export function initCrashReporter(options: CrashReporterOptions): void {
       Sentry.reactNativeTracingIntegration({ idleTimeoutMs: NAVIGATION_IDLE_MS }),
     ],
   });
-}
+};
 
-/** Whether reports are being sent. */
-export function crashReporterStarted(): boolean {
-  return navigation !== undefined;
-}
+export const crashReporterStarted: CrashReporterStarted = () => navigation !== undefined;
 
-export function reportCrash(error: unknown): void {
+export const reportCrash: ReportCrash = (error) => {
   Sentry.captureException(error);
-}
+};
 
-export function setCrashReportUser(id: string): void {
+export const setCrashReportUser: SetCrashReportUser = (id) => {
   Sentry.setUser({ id });
-}
+};
 
-export function setCrashReportExtra(key: string, value: string): void {
+export const setCrashReportExtra: SetCrashReportExtra = (key, value) => {
   Sentry.setExtra(key, value);
-}
+};
 
-/** Hands the navigation container to Sentry's navigation tracing once it is ready. */
-export function traceNavigationContainer(container: unknown): void {
+export const traceNavigationContainer: TraceNavigationContainer = (container) => {
   navigation?.registerNavigationContainer(container);
-}
+};

@@ -1,4 +1,11 @@
-import type { CrashReporterOptions } from './crashReporter.types';
+import type {
+  CrashReporterStarted,
+  InitCrashReporter,
+  ReportCrash,
+  SetCrashReportExtra,
+  SetCrashReportUser,
+  TraceNavigationContainer,
+} from './crashReporter.types';
 import { logger } from './logger';
 
 type BrowserSdk = typeof import('@sentry/browser');
@@ -17,8 +24,8 @@ const pageIdle = () =>
     else setTimeout(resolve, 1000);
   });
 
-/** Starts Sentry's browser SDK with these options; every other option keeps its default. */
-export function initCrashReporter(options: CrashReporterOptions): void {
+/** Sentry's browser SDK, once the page is idle. */
+export const initCrashReporter: InitCrashReporter = (options) => {
   sdk = pageIdle()
     .then(() => import('@sentry/browser'))
     .then((Sentry) => {
@@ -31,29 +38,23 @@ export function initCrashReporter(options: CrashReporterOptions): void {
       return Sentry;
     });
   sdk.catch((error: unknown) => logger.debug('Crash reporting did not load', error));
-}
+};
 
-/** Whether reports are being sent. */
-export function crashReporterStarted(): boolean {
-  return sdk !== undefined;
-}
+export const crashReporterStarted: CrashReporterStarted = () => sdk !== undefined;
 
 /** Each call waits for the SDK, so reports and the scope keep their order. */
 function withSdk(use: (Sentry: BrowserSdk) => void): void {
   sdk?.then(use).catch(() => {});
 }
 
-export function reportCrash(error: unknown): void {
+export const reportCrash: ReportCrash = (error) =>
   withSdk((Sentry) => Sentry.captureException(error));
-}
 
-export function setCrashReportUser(id: string): void {
+export const setCrashReportUser: SetCrashReportUser = (id) =>
   withSdk((Sentry) => Sentry.setUser({ id }));
-}
 
-export function setCrashReportExtra(key: string, value: string): void {
+export const setCrashReportExtra: SetCrashReportExtra = (key, value) =>
   withSdk((Sentry) => Sentry.setExtra(key, value));
-}
 
 /** The browser tracing follows the address bar, which has a path per page. */
-export function traceNavigationContainer(_container: unknown): void {}
+export const traceNavigationContainer: TraceNavigationContainer = () => {};

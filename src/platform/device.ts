@@ -1,6 +1,5 @@
 import * as Device from 'expo-device';
 
-/** The Android API level of this device; undefined elsewhere. */
-export async function androidApiLevel(): Promise<number | undefined> {
-  return Device.platformApiLevel ?? undefined;
-}
+import type { AndroidApiLevel } from './device.types';
+
+export const androidApiLevel: AndroidApiLevel = async () => Device.platformApiLevel ?? undefined;

@@ -1,4 +1,4 @@
+import type { AndroidApiLevel } from './device.types';
+
 /** Browsers have no Android API level. */
-export async function androidApiLevel(): Promise<number | undefined> {
-  return undefined;
-}
+export const androidApiLevel: AndroidApiLevel = async () => undefined;

@@ -1,6 +1,4 @@
-import type { UncaughtErrorHandler } from './errorHandlers.types';
-
-export type { UncaughtErrorHandler } from './errorHandlers.types';
+import type { InstallUncaughtErrorHandlers } from './errorHandlers.types';
 
 interface HermesRuntime {
   enablePromiseRejectionTracker?(options: {
@@ -10,8 +8,8 @@ interface HermesRuntime {
   }): void;
 }
 
-/** Sends every uncaught error and unhandled promise rejection to `handler`; the app keeps running. */
-export function installUncaughtErrorHandlers(handler: UncaughtErrorHandler): void {
+/** React Native's global handler, and Hermes's tracker of promise rejections. */
+export const installUncaughtErrorHandlers: InstallUncaughtErrorHandlers = (handler) => {
   ErrorUtils.setGlobalHandler((error) => handler(error));
   (
     globalThis as { HermesInternal?: HermesRuntime }
@@ -20,4 +18,4 @@ export function installUncaughtErrorHandlers(handler: UncaughtErrorHandler): voi
     onUnhandled: (_id, error) => handler(error),
     onHandled: () => {},
   });
-}
+};

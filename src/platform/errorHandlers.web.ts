@@ -1,9 +1,7 @@
-import type { UncaughtErrorHandler } from './errorHandlers.types';
+import type { InstallUncaughtErrorHandlers } from './errorHandlers.types';
 
-export type { UncaughtErrorHandler } from './errorHandlers.types';
-
-/** Sends every uncaught error and unhandled promise rejection to `handler`; the app keeps running. */
-export function installUncaughtErrorHandlers(handler: UncaughtErrorHandler): void {
+/** The window's error and unhandledrejection events, kept from the console. */
+export const installUncaughtErrorHandlers: InstallUncaughtErrorHandlers = (handler) => {
   window.addEventListener('error', (event) => {
     event.preventDefault();
     handler(event.error ?? event.message);
@@ -12,4 +10,4 @@ export function installUncaughtErrorHandlers(handler: UncaughtErrorHandler): voi
     event.preventDefault();
     handler(event.reason);
   });
-}
+};

@@ -1,4 +1,6 @@
+import type { InitFirebaseApp } from './firebaseApp.types';
+
 /** The web build has no Firebase configuration. */
-export async function initFirebaseApp(): Promise<void> {
+export const initFirebaseApp: InitFirebaseApp = async () => {
   throw new Error('Firebase is not configured for the web');
-}
+};

@@ -1,9 +1,9 @@
 import Flurry from 'react-native-flurry-sdk';
 
-import type { FlurryAgent, FlurryAgentSettings } from './flurryAgent.types';
+import type { StartFlurryAgent } from './flurryAgent.types';
 
 /** Builds the Flurry agent with one API key, then makes its settings in order. */
-export function startFlurryAgent(settings: FlurryAgentSettings): FlurryAgent | undefined {
+export const startFlurryAgent: StartFlurryAgent = (settings) => {
   new Flurry.Builder().build(settings.apiKey);
   Flurry.setReportLocation(false);
   Flurry.setIncludeBackgroundSessionsInMetrics(false);
@@ -11,4 +11,4 @@ export function startFlurryAgent(settings: FlurryAgentSettings): FlurryAgent | u
   Flurry.setUserId(settings.userId);
   Flurry.setVersionName(settings.versionName);
   return { logEvent: (eventId, parameters) => Flurry.logEvent(eventId, { ...parameters }) };
-}
+};

@@ -8,3 +8,6 @@ export interface FlurryAgentSettings {
   readonly userId: string;
   readonly versionName: string;
 }
+
+/** Starts the Flurry agent with these settings; undefined where Flurry has no agent. */
+export type StartFlurryAgent = (settings: FlurryAgentSettings) => FlurryAgent | undefined;

@@ -1,6 +1,4 @@
-import type { FlurryAgent, FlurryAgentSettings } from './flurryAgent.types';
+import type { StartFlurryAgent } from './flurryAgent.types';
 
 /** Flurry has no agent on the web. */
-export function startFlurryAgent(_settings: FlurryAgentSettings): FlurryAgent | undefined {
-  return undefined;
-}
+export const startFlurryAgent: StartFlurryAgent = () => undefined;

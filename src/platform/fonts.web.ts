@@ -2,6 +2,7 @@ import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
 import { iconFonts, textFaces } from './fontFiles';
+import type { UseAppFonts } from './fonts.types';
 import { logger } from './logger';
 
 export { isBundledFace } from './fontFiles';
@@ -12,7 +13,7 @@ let requested = false;
  * The browser draws at once with fallback faces and swaps each font in as it arrives, so the first
  * screen never waits for font files.
  */
-export function useAppFonts(): boolean {
+export const useAppFonts: UseAppFonts = () => {
   useEffect(() => {
     if (requested) return;
     requested = true;
@@ -25,4 +26,4 @@ export function useAppFonts(): boolean {
     );
   }, []);
   return true;
-}
+};

@@ -1,13 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import type { HoldLaunchScreen, ReleaseLaunchScreen } from './launchScreen.types';
 import { logger } from './logger';
 
-/** Keeps the launch screen up until `releaseLaunchScreen`. */
-export function holdLaunchScreen(): void {
+export const holdLaunchScreen: HoldLaunchScreen = () => {
   SplashScreen.preventAutoHideAsync().catch((error) => logger.debug('Launch screen', error));
-}
+};
 
-/** Takes the launch screen down: the first screen is ready. */
-export function releaseLaunchScreen(): void {
+export const releaseLaunchScreen: ReleaseLaunchScreen = () => {
   SplashScreen.hideAsync().catch((error) => logger.debug('Launch screen', error));
-}
+};

@@ -1,3 +1,5 @@
+import type { HoldLaunchScreen, ReleaseLaunchScreen } from './launchScreen.types';
+
 /** How long the launch screen takes to fade out over the app's own first screen. */
 const FADE_MS = 200;
 
@@ -5,13 +7,13 @@ const FADE_MS = 200;
  * The web export may carry its first screen drawn ahead of the script (the build's
  * scripts/prerender-first-screen.mjs); it stays until `releaseLaunchScreen`.
  */
-export function holdLaunchScreen(): void {}
+export const holdLaunchScreen: HoldLaunchScreen = () => {};
 
 /**
  * Fades the drawn first screen out over the app's own, whose pictures come from the browser's
  * cache a frame or two after it appears, then removes it and its style rules.
  */
-export function releaseLaunchScreen(): void {
+export const releaseLaunchScreen: ReleaseLaunchScreen = () => {
   const screen = document.getElementById('launch-screen');
   if (screen === null) return;
   screen.style.transition = `opacity ${FADE_MS}ms ease-out`;
@@ -20,4 +22,4 @@ export function releaseLaunchScreen(): void {
     screen.remove();
     document.getElementById('launch-screen-style')?.remove();
   }, FADE_MS);
-}
+};

@@ -1,5 +1,4 @@
-import type { MediaSession, MediaSessionOptions } from './mediaSession.types';
-import type { TrackPlayer } from './trackPlayer.types';
+import type { CreateMediaSession } from './mediaSession.types';
 
 /**
  * The notification and lock screen of expo-audio's playlist. expo-audio runs their commands
@@ -8,17 +7,12 @@ import type { TrackPlayer } from './trackPlayer.types';
  * own channel. The system reads position, duration and rate from the player, so `setState` has
  * nothing to add.
  */
-export function createMediaSession(
-  player: TrackPlayer,
-  options: MediaSessionOptions,
-): MediaSession {
-  return {
-    setItem(item) {
-      player.showOnLockScreen(item, options.skipIntervalMs);
-    },
-    setState() {},
-    release() {
-      player.showOnLockScreen(undefined, options.skipIntervalMs);
-    },
-  };
-}
+export const createMediaSession: CreateMediaSession = (player, options) => ({
+  setItem(item) {
+    player.showOnLockScreen(item, options.skipIntervalMs);
+  },
+  setState() {},
+  release() {
+    player.showOnLockScreen(undefined, options.skipIntervalMs);
+  },
+});

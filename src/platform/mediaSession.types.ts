@@ -1,4 +1,4 @@
-import type { NowPlayingItem } from './trackPlayer.types';
+import type { NowPlayingItem, TrackPlayer } from './trackPlayer.types';
 
 export interface NowPlayingState {
   readonly playing: boolean;
@@ -35,3 +35,9 @@ export interface MediaSessionOptions {
   readonly channelId: string;
   readonly channelName: string;
 }
+
+/** The system's now-playing session for `player`, its commands going to `options.handlers`. */
+export type CreateMediaSession = (
+  player: TrackPlayer,
+  options: MediaSessionOptions,
+) => MediaSession;

@@ -1,10 +1,10 @@
 import type {
+  CreateMediaSession,
   MediaCommandHandlers,
   MediaSession,
-  MediaSessionOptions,
   NowPlayingState,
 } from './mediaSession.types';
-import type { NowPlayingItem, TrackPlayer } from './trackPlayer.types';
+import type { NowPlayingItem } from './trackPlayer.types';
 
 type BrowserSession = Navigator['mediaSession'];
 
@@ -74,10 +74,7 @@ function setPosition(session: BrowserSession, state: NowPlayingState): void {
  * the handlers. expo-audio's web player takes the same actions over when asked to show lock-screen
  * controls; that is never asked here, and our handlers are set again with every item and state.
  */
-export function createMediaSession(
-  _player: TrackPlayer,
-  options: MediaSessionOptions,
-): MediaSession {
+export const createMediaSession: CreateMediaSession = (_player, options) => {
   const session = typeof navigator === 'undefined' ? undefined : navigator.mediaSession;
   if (!session) return noSession;
   const actions = actionsOf(options.handlers);
@@ -106,4 +103,4 @@ export function createMediaSession(
       }
     },
   };
-}
+};

@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
-import type { DeviceOrientation } from './orientation.types';
+import type { AllowOrientations, DeviceOrientation } from './orientation.types';
 
 export type { DeviceOrientation } from './orientation.types';
 
@@ -12,8 +12,7 @@ const iosOrientations: Record<DeviceOrientation, ScreenOrientation.Orientation> 
   landscapeRight: ScreenOrientation.Orientation.LANDSCAPE_RIGHT,
 };
 
-/** Allows the whole app to turn to exactly these orientations. */
-export async function allowOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+export const allowOrientations: AllowOrientations = async (orientations) => {
   if (Platform.OS === 'ios') {
     await ScreenOrientation.lockPlatformAsync({
       screenOrientationArrayIOS: orientations.map((o) => iosOrientations[o]),
@@ -26,4 +25,4 @@ export async function allowOrientations(orientations: readonly DeviceOrientation
       ? ScreenOrientation.OrientationLock.PORTRAIT
       : ScreenOrientation.OrientationLock.ALL,
   );
-}
+};

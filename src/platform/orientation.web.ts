@@ -1,8 +1,6 @@
-import type { DeviceOrientation } from './orientation.types';
+import type { AllowOrientations } from './orientation.types';
 
 export type { DeviceOrientation } from './orientation.types';
 
 /** Browsers keep their own orientation. */
-export async function allowOrientations(
-  _orientations: readonly DeviceOrientation[],
-): Promise<void> {}
+export const allowOrientations: AllowOrientations = async () => {};

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File, FileMode } from 'expo-file-system';
 
-import type { ByteSource } from './byteSource.types';
+import type { PackagedFileSource, ReadPackagedFile } from './packagedFiles.types';
 
 const SLICE_BYTES = 64 * 1024;
 
@@ -17,7 +17,7 @@ async function localFile(asset: number): Promise<File> {
  * never holds up the screen. A read never takes more room than the file has from `offset` on,
  * whatever length it asks for.
  */
-export function packagedFileSource(asset: number): ByteSource {
+export const packagedFileSource: PackagedFileSource = (asset) => {
   let file: Promise<File> | undefined;
   return {
     async read(offset, length) {
@@ -42,9 +42,6 @@ export function packagedFileSource(asset: number): ByteSource {
       }
     },
   };
-}
+};
 
-/** All of a packaged file's bytes. */
-export async function readPackagedFile(asset: number): Promise<Uint8Array> {
-  return (await localFile(asset)).bytes();
-}
+export const readPackagedFile: ReadPackagedFile = async (asset) => (await localFile(asset)).bytes();

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { ByteSource } from './byteSource.types';
+import type { PackagedFileSource, ReadPackagedFile } from './packagedFiles.types';
 
 const rangeStart = (response: Response) =>
   Number(/^bytes (\d+)-/.exec(response.headers.get('Content-Range') ?? '')?.[1] ?? NaN);
@@ -9,7 +9,7 @@ const rangeStart = (response: Response) =>
  * An exported asset read by ranged requests. When the server ignores the range, the whole body
  * it sent serves this read and the ones that follow.
  */
-export function packagedFileSource(asset: number): ByteSource {
+export const packagedFileSource: PackagedFileSource = (asset) => {
   const url = Asset.fromModule(asset).uri;
   let whole: Promise<Uint8Array> | undefined;
   return {
@@ -29,12 +29,11 @@ export function packagedFileSource(asset: number): ByteSource {
       return (await whole).subarray(offset, offset + length);
     },
   };
-}
+};
 
-/** All of an exported asset's bytes. */
-export async function readPackagedFile(asset: number): Promise<Uint8Array> {
+export const readPackagedFile: ReadPackagedFile = async (asset) => {
   const url = Asset.fromModule(asset).uri;
   const response = await fetch(url);
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
   return new Uint8Array(await response.arrayBuffer());
-}
+};

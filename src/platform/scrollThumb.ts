@@ -1,6 +1,7 @@
-import type { ScrollViewProps } from 'react-native';
+import type { AlwaysVisibleScrollThumb } from './scrollThumb.types';
 
-/** Scroll view props that keep the scroll thumb on screen (Android; iOS flashes it instead). */
-export function alwaysVisibleScrollThumb(): ScrollViewProps {
-  return { persistentScrollbar: true, showsVerticalScrollIndicator: true };
-}
+/** Android keeps it on screen; iOS flashes it instead. */
+export const alwaysVisibleScrollThumb: AlwaysVisibleScrollThumb = () => ({
+  persistentScrollbar: true,
+  showsVerticalScrollIndicator: true,
+});

@@ -1,5 +1,7 @@
 import type { ScrollViewProps } from 'react-native';
 
+import type { AlwaysVisibleScrollThumb } from './scrollThumb.types';
+
 const css = `
 [data-scroll-thumb='always'] { overflow-y: scroll !important; scrollbar-width: auto; }
 [data-scroll-thumb='always']::-webkit-scrollbar { width: 8px; }
@@ -8,8 +10,8 @@ const css = `
 
 let installed = false;
 
-/** Scroll view props that keep the scroll thumb on screen, even where scroll bars overlay. */
-export function alwaysVisibleScrollThumb(): ScrollViewProps {
+/** Keeps it on screen even where scroll bars overlay the page. */
+export const alwaysVisibleScrollThumb: AlwaysVisibleScrollThumb = () => {
   if (!installed && typeof document !== 'undefined') {
     installed = true;
     const style = document.createElement('style');
@@ -20,4 +22,4 @@ export function alwaysVisibleScrollThumb(): ScrollViewProps {
     showsVerticalScrollIndicator: true,
     dataSet: { scrollThumb: 'always' },
   } as ScrollViewProps;
-}
+};

@@ -1,10 +1,11 @@
 import { File, Paths } from 'expo-file-system';
 
 import { tempFileName } from './tempFileName';
+import type { WriteTempFile } from './tempFiles.types';
 
-/** Writes `bytes` to the cache directory under `name`, replacing it; resolves with its file URI. */
-export async function writeTempFile(name: string, bytes: Uint8Array): Promise<string> {
+/** A file in the cache directory; resolves with its file URI. */
+export const writeTempFile: WriteTempFile = async (name, bytes) => {
   const file = new File(Paths.cache, tempFileName(name));
   file.write(bytes);
   return file.uri;
-}
+};

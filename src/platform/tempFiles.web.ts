@@ -1,3 +1,5 @@
+import type { WriteTempFile } from './tempFiles.types';
+
 /** The latest object URL of each name, with the bytes it was made from. */
 const latest = new Map<string, { url: string; bytes: WeakRef<Uint8Array> }>();
 /** URLs a later write replaced: revoked once nothing on the page shows them. */
@@ -23,10 +25,10 @@ function revokeUnshown(): void {
 }
 
 /**
- * Keeps `bytes` under `name` as an object URL. Writing the very same bytes again gives the same
- * URL; a URL that other bytes replace stays valid while anything still shows it.
+ * An object URL. Writing the very same bytes again gives the same URL; a URL that other bytes
+ * replace stays valid while anything still shows it.
  */
-export async function writeTempFile(name: string, bytes: Uint8Array): Promise<string> {
+export const writeTempFile: WriteTempFile = async (name, bytes) => {
   const kept = latest.get(name);
   if (kept?.bytes.deref() === bytes) return kept.url;
   const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
@@ -34,4 +36,4 @@ export async function writeTempFile(name: string, bytes: Uint8Array): Promise<st
   if (kept) replaced.add(kept.url);
   revokeUnshown();
   return url;
-}
+};

@@ -10,6 +10,7 @@ import {
 import { logger } from './logger';
 import { toError } from './toError';
 import type {
+  CreateTrackPlayer,
   LoopMode,
   NowPlayingItem,
   TrackPlayer,
@@ -345,7 +346,7 @@ function setAudioModeOnce(): void {
 }
 
 /** The player of Android and iOS, with the system's controls for the whole queue. */
-export function createTrackPlayer(): TrackPlayer {
+export const createTrackPlayer: CreateTrackPlayer = () => {
   setAudioModeOnce();
   return new PlaylistTrackPlayer();
-}
+};

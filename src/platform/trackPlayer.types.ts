@@ -66,3 +66,6 @@ export interface TrackPlayer {
   release(): void;
   listen(listener: TrackPlayerListener): void;
 }
+
+/** A new track player on a new underlying player. */
+export type CreateTrackPlayer = () => TrackPlayer;

@@ -1,7 +1,12 @@
 import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 
 import { toError } from './toError';
-import type { TrackPlayer, TrackPlayerListener, TrackSource } from './trackPlayer.types';
+import type {
+  CreateTrackPlayer,
+  TrackPlayer,
+  TrackPlayerListener,
+  TrackSource,
+} from './trackPlayer.types';
 import { durationMsOf, TrackStatusReporter } from './trackStatusReporter';
 
 const TICK_MS = 250;
@@ -170,6 +175,5 @@ class ElementTrackPlayer implements TrackPlayer {
 }
 
 /** The browser's audio element through expo-audio's web player. */
-export function createTrackPlayer(): TrackPlayer {
-  return new ElementTrackPlayer(createAudioPlayer(null, { updateInterval: TICK_MS }));
-}
+export const createTrackPlayer: CreateTrackPlayer = () =>
+  new ElementTrackPlayer(createAudioPlayer(null, { updateInterval: TICK_MS }));

@@ -1,6 +1,6 @@
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
-/** Asks for App Tracking Transparency authorisation; resolves with the user's answer. */
-export async function requestTracking(): Promise<string> {
-  return (await requestTrackingPermissionsAsync()).status;
-}
+import type { RequestTracking } from './tracking.types';
+
+export const requestTracking: RequestTracking = async () =>
+  (await requestTrackingPermissionsAsync()).status;

@@ -1,4 +1,4 @@
+import type { RequestTracking } from './tracking.types';
+
 /** Browsers have no tracking authorisation to ask for. */
-export async function requestTracking(): Promise<string> {
-  return 'unavailable';
-}
+export const requestTracking: RequestTracking = async () => 'unavailable';

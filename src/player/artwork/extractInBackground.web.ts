@@ -1,4 +1,5 @@
 import { logger } from '../../platform/logger';
+import type { ExtractInBackground } from './extractInBackground.types';
 import { extractEmbeddedPicture } from './id3';
 import type { PictureAnswer, PictureRequest } from './pictureWorker';
 
@@ -31,8 +32,8 @@ function pictureWorker(): Worker {
   return started;
 }
 
-/** The tag's first picture, read on a Web Worker; the tag's bytes are handed over to it. */
-export function extractInBackground(tag: Uint8Array): Promise<Uint8Array | null> {
+/** Read on a Web Worker; the tag's bytes are handed over to it. */
+export const extractInBackground: ExtractInBackground = (tag) => {
   // Only a buffer of its own can be transferred without taking a larger one with it.
   const own = tag.byteOffset === 0 && tag.byteLength === tag.buffer.byteLength ? tag : tag.slice();
   return new Promise((resolve) => {
@@ -48,4 +49,4 @@ export function extractInBackground(tag: Uint8Array): Promise<Uint8Array | null>
     waiting.set(request.id, resolve);
     target.postMessage(request, [own.buffer]);
   });
-}
+};
