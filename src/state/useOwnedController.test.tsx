@@ -8,7 +8,7 @@ import { useOwnedController } from './useOwnedController';
 
 class Counter extends Controller<number> {
   static made: Counter[] = [];
-  disposed = false;
+  ended = false;
 
   constructor() {
     super(0);
@@ -20,7 +20,7 @@ class Counter extends Controller<number> {
   }
 
   override dispose() {
-    this.disposed = true;
+    this.ended = true;
     super.dispose();
   }
 }
@@ -40,11 +40,11 @@ beforeEach(() => {
 
 it('holds a live controller after React replays its effects, and disposes every one it made', () => {
   const view = render(<CounterView />);
-  const live = Counter.made.filter((counter) => !counter.disposed);
+  const live = Counter.made.filter((counter) => !counter.ended);
   expect(live).toHaveLength(1);
   act(() => live[0]!.increment());
   expect(screen.getByText('count 1')).toBeTruthy();
 
   view.unmount();
-  expect(Counter.made.every((counter) => counter.disposed)).toBe(true);
+  expect(Counter.made.every((counter) => counter.ended)).toBe(true);
 });
