@@ -10,7 +10,7 @@ const about = findRegistration(sampleConfig(), ROUTES.about)!.activity;
 const { sdk } = createFakeAdsSdk();
 
 function managerWith(unitIds: string[], random?: () => number): BannerManager {
-  const manager = new BannerManager(random);
+  const manager = new BannerManager(random ? { random } : undefined);
   manager.placements.push(...unitIds.map((unitId) => new BannerPlacement(unitId, sdk)));
   return manager;
 }

@@ -1,11 +1,10 @@
-import { analyticsClient, logAnalyticsEvent } from '../analytics';
+import { AnalyticsClient, logAnalyticsEvent } from '../analytics';
 import { logger } from '../platform/logger';
 import { createFakeAdsSdk, type FakeInterstitial } from '../testing/fakeAdsSdk';
 import { InterstitialPlacement, type InterstitialOwner } from './InterstitialPlacement';
 
 jest.mock('../analytics', () => ({
   ...jest.requireActual('../analytics'),
-  analyticsClient: jest.fn(),
   logAnalyticsEvent: jest.fn(),
 }));
 
@@ -15,11 +14,13 @@ const START = Date.UTC(2026, 0, 15, 12);
 function setUp() {
   const fake = createFakeAdsSdk();
   let time = START;
-  const placement = new InterstitialPlacement(UNIT, fake.sdk, () => time);
+  const client = { reportInterstitialImpression: jest.fn(async () => {}) };
+  const placement = new InterstitialPlacement(UNIT, fake.sdk, {
+    now: () => time,
+    analytics: client,
+  });
   const owner: InterstitialOwner = { pendingContinuation: undefined };
   placement.owner = owner;
-  const client = { reportInterstitialImpression: jest.fn(async () => {}) };
-  jest.mocked(analyticsClient).mockReturnValue(client as never);
   return {
     fake,
     placement,
@@ -118,9 +119,12 @@ describe('InterstitialPlacement', () => {
     expect(logger.debug).toHaveBeenCalledWith('Admob interstitial imp bare ad loaded: null');
   });
 
-  it('reports an impression even before the analytics client exists', () => {
-    const { fake, placement } = setUp();
-    jest.mocked(analyticsClient).mockReturnValue(undefined);
+  it('reports an impression even before the analytics client has started', () => {
+    const { fake } = setUp();
+    const placement = new InterstitialPlacement(UNIT, fake.sdk, {
+      now: () => Date.now(),
+      analytics: new AnalyticsClient(),
+    });
     placement.load();
     fake.loadSucceeds().callbacks!.impression();
     expect(logAnalyticsEvent).toHaveBeenCalledTimes(1);

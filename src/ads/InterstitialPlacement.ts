@@ -1,4 +1,4 @@
-import { analyticsClient, logAnalyticsEvent } from '../analytics';
+import { analyticsClient, logAnalyticsEvent, type AnalyticsClient } from '../analytics';
 import type { AdsSdk, LoadedInterstitial } from '../platform/adsSdk.types';
 import { logger } from '../platform/logger';
 import type { AdPlacement } from './AdPlacement';
@@ -14,6 +14,18 @@ export const LOAD_RETRY_PAUSE_MS = 30_000;
 export interface InterstitialOwner {
   pendingContinuation: (() => void) | undefined;
 }
+
+/** What a placement reads and tells of the world, so that tests can stand in for it. */
+export interface InterstitialPlacementServices {
+  /** Milliseconds since the Unix epoch. */
+  readonly now: () => number;
+  readonly analytics: Pick<AnalyticsClient, 'reportInterstitialImpression'>;
+}
+
+const appServices: InterstitialPlacementServices = {
+  now: () => Date.now(),
+  analytics: analyticsClient,
+};
 
 /** One AdMob interstitial unit: loads its ad ahead of time and shows it when asked. */
 export class InterstitialPlacement implements AdPlacement {
@@ -32,7 +44,7 @@ export class InterstitialPlacement implements AdPlacement {
   constructor(
     readonly unitId: string,
     private readonly sdk: AdsSdk,
-    private readonly now: () => number = Date.now,
+    private readonly services: InterstitialPlacementServices = appServices,
   ) {}
 
   initializeNetwork(): Promise<boolean> {
@@ -41,7 +53,7 @@ export class InterstitialPlacement implements AdPlacement {
 
   /** Requests a new ad, unless the last load failed less than 30 s ago. */
   load(): void {
-    if (this.now() < this.lastLoadFailureAtMs + LOAD_RETRY_PAUSE_MS) return;
+    if (this.services.now() < this.lastLoadFailureAtMs + LOAD_RETRY_PAUSE_MS) return;
     this.loading = true;
     this.loaded = false;
     this.sdk.loadInterstitial(this.unitId, {
@@ -52,7 +64,7 @@ export class InterstitialPlacement implements AdPlacement {
         this.attachFullScreenCallbacks(ad);
       },
       failed: () => {
-        this.lastLoadFailureAtMs = this.now();
+        this.lastLoadFailureAtMs = this.services.now();
         this.loaded = false;
         this.loading = false;
       },
@@ -72,7 +84,7 @@ export class InterstitialPlacement implements AdPlacement {
     ad.setCallbacks({
       impression: () => {
         logAnalyticsEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
-        void analyticsClient()?.reportInterstitialImpression();
+        void this.services.analytics.reportInterstitialImpression();
         logger.debug(
           'Admob interstitial imp ' +
             ad.info.description +

@@ -1,4 +1,4 @@
-import { analyticsClient, logAnalyticsEvent } from '../analytics';
+import { AnalyticsClient, logAnalyticsEvent } from '../analytics';
 import { findRegistration, type Activity } from '../config';
 import { NavigationCoordinator } from '../navigation';
 import { logger } from '../platform/logger';
@@ -9,7 +9,6 @@ import { InterstitialScheduler } from './InterstitialScheduler';
 
 jest.mock('../analytics', () => ({
   ...jest.requireActual('../analytics'),
-  analyticsClient: jest.fn(),
   logAnalyticsEvent: jest.fn(),
 }));
 
@@ -25,10 +24,14 @@ const HOUR_MS = 60 * 60 * 1000;
 function setUp(units = 1) {
   const fake = createFakeAdsSdk();
   const client = { serviceEnabled: true, reportInterstitialImpression: jest.fn(async () => {}) };
-  jest.mocked(analyticsClient).mockReturnValue(client as never);
-  const scheduler = new InterstitialScheduler(INTERVAL_MS, { analyticsClient: () => client });
+  const services = { now: () => Date.now(), analytics: client };
+  const scheduler = new InterstitialScheduler(INTERVAL_MS, services);
   for (let i = 0; i < units; i++) {
-    const placement = new InterstitialPlacement(`ca-app-pub-0000000000000000/${i + 1}`, fake.sdk);
+    const placement = new InterstitialPlacement(
+      `ca-app-pub-0000000000000000/${i + 1}`,
+      fake.sdk,
+      services,
+    );
     scheduler.placements.push(placement);
   }
   for (const placement of scheduler.placements) {
@@ -68,7 +71,7 @@ describe('InterstitialScheduler', () => {
   it('shows a loaded ad before a playlist opens, and opens it only at dismissal', async () => {
     const { fake, client, scheduler } = setUp();
     const ad = fake.loadSucceeds();
-    const coordinator = new NavigationCoordinator(() => {});
+    const coordinator = new NavigationCoordinator({ logEvent: () => {} });
     coordinator.addListener(scheduler);
     const pushes: string[] = [];
     await coordinator.open({ push: (route) => pushes.push(route) }, playlist1);
@@ -169,10 +172,15 @@ describe('InterstitialScheduler', () => {
     expect(ad.shown).toBe(0);
   });
 
-  it('shows an ad before the analytics client exists', async () => {
+  it('shows an ad before the analytics client has started', async () => {
     const { fake } = setUp();
-    const scheduler = new InterstitialScheduler(INTERVAL_MS, { analyticsClient: () => undefined });
-    const placement = new InterstitialPlacement('ca-app-pub-0000000000000000/9', fake.sdk);
+    const services = { now: () => Date.now(), analytics: new AnalyticsClient() };
+    const scheduler = new InterstitialScheduler(INTERVAL_MS, services);
+    const placement = new InterstitialPlacement(
+      'ca-app-pub-0000000000000000/9',
+      fake.sdk,
+      services,
+    );
     scheduler.placements.push(placement);
     placement.owner = scheduler;
     placement.load();
@@ -240,7 +248,7 @@ describe('InterstitialScheduler', () => {
   it('when the ad fails to show, the navigation completes and a new ad loads', async () => {
     const { fake, scheduler } = setUp();
     const ad = fake.loadSucceeds();
-    const coordinator = new NavigationCoordinator(() => {});
+    const coordinator = new NavigationCoordinator({ logEvent: () => {} });
     coordinator.addListener(scheduler);
     const pushes: string[] = [];
     await coordinator.open({ push: (route) => pushes.push(route) }, playlist1);

@@ -4,16 +4,16 @@ import type { NavigationListener } from '../navigation';
 import type { InterstitialOwner, InterstitialPlacement } from './InterstitialPlacement';
 
 /** What the scheduler reads of the world, so that tests can stand in for it. */
-export interface InterstitialSchedulerFacilities {
+export interface InterstitialSchedulerServices {
   /** Milliseconds since the Unix epoch. */
   readonly now: () => number;
-  /** The analytics client, once start-up has made it. */
-  readonly analyticsClient: () => { readonly serviceEnabled: boolean } | undefined;
+  /** Whether the analytics service lets interstitials show. */
+  readonly analytics: { readonly serviceEnabled: boolean };
 }
 
-const appFacilities: InterstitialSchedulerFacilities = {
+const appServices: InterstitialSchedulerServices = {
   now: () => Date.now(),
-  analyticsClient,
+  analytics: analyticsClient,
 };
 
 /**
@@ -35,11 +35,11 @@ export class InterstitialScheduler
   /** The placement last shown in rotation. */
   lastPlacement: InterstitialPlacement | undefined;
 
-  private readonly facilities: InterstitialSchedulerFacilities;
-
-  constructor(minIntervalMs: number, facilities: Partial<InterstitialSchedulerFacilities> = {}) {
+  constructor(
+    minIntervalMs: number,
+    private readonly services: InterstitialSchedulerServices = appServices,
+  ) {
     this.minIntervalMs = minIntervalMs;
-    this.facilities = { ...appFacilities, ...facilities };
   }
 
   /** Shows a loaded interstitial before `activity` opens, and opens it at the ad's dismissal. */
@@ -51,7 +51,7 @@ export class InterstitialScheduler
       activity.interstitialAds.includes(placement.typeName),
     );
     if (candidates.length === 0) return false;
-    const now = this.facilities.now();
+    const now = this.services.now();
     this.pendingContinuation = undefined;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
 
@@ -77,9 +77,8 @@ export class InterstitialScheduler
   /** Nothing to do as a navigation goes ahead: the schedule counts shows, not navigations. */
   onNavigate(): void {}
 
-  /** Until the service has answered, it has not switched interstitials off. */
   private serviceEnabled(): boolean {
-    return this.facilities.analyticsClient()?.serviceEnabled ?? true;
+    return this.services.analytics.serviceEnabled;
   }
 
   private showOn(placement: InterstitialPlacement, continuation: () => void, now: number): void {
@@ -88,3 +87,6 @@ export class InterstitialScheduler
     placement.show();
   }
 }
+
+/** The app's interstitial scheduler; the ads start-up sets its interval and placements. */
+export const interstitialScheduler = new InterstitialScheduler(0);

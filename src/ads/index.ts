@@ -1,4 +1,4 @@
-export { interstitialScheduler, startAdsAndAnalytics } from './startAdsAndAnalytics';
+export { startAdsAndAnalytics } from './startAdsAndAnalytics';
 export { BannerBar } from './BannerBar';
 export { bannerManager } from './BannerManager';
 export { BannerPlacement } from './BannerPlacement';

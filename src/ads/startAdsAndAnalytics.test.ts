@@ -1,4 +1,4 @@
-import { analyticsClient } from '../analytics';
+import { AnalyticsClient } from '../analytics';
 import type { AppConfig } from '../config';
 import { httpGet } from '../platform/httpGet';
 import { logger } from '../platform/logger';
@@ -7,11 +7,7 @@ import { sampleConfig } from '../testing/sampleConfig';
 import { BannerManager } from './BannerManager';
 import { ADMOB_INIT_TIMEOUT_MS } from './initializeAdMob';
 import { InterstitialScheduler } from './InterstitialScheduler';
-import {
-  interstitialScheduler,
-  startAdsAndAnalytics,
-  type AdsStartupServices,
-} from './startAdsAndAnalytics';
+import { startAdsAndAnalytics, type AdsStartupServices } from './startAdsAndAnalytics';
 
 jest.mock('../platform/httpGet', () => ({ httpGet: jest.fn() }));
 
@@ -24,6 +20,7 @@ function services(
 ) {
   const listeners: unknown[] = [];
   const calls: string[] = [];
+  const analytics = new AnalyticsClient();
   const value: AdsStartupServices = {
     os,
     sdk: fake?.sdk,
@@ -36,10 +33,12 @@ function services(
       return 'denied';
     }),
     coordinator: { addListener: (listener) => listeners.push(listener) },
+    analytics,
+    interstitials: new InterstitialScheduler(0),
     banners: new BannerManager(),
     ...overrides,
   };
-  return { value, listeners, calls };
+  return { value, analytics, listeners, calls };
 }
 
 /** Runs the start-up with the SDK's start answered at once. */
@@ -67,9 +66,10 @@ describe('startAdsAndAnalytics', () => {
 
   it('makes the client, whose first ping it does not wait for, with the configured interval', async () => {
     const config = sampleConfig();
-    await start(config, services('web', undefined));
-    expect(analyticsClient()?.serviceEnabled).toBe(true);
-    expect(interstitialScheduler()?.minIntervalMs).toBe(config.interstitialDelay);
+    const setUp = services('web', undefined);
+    await start(config, setUp);
+    expect(setUp.analytics.serviceEnabled).toBe(true);
+    expect(setUp.value.interstitials.minIntervalMs).toBe(config.interstitialDelay);
     const [url] = jest.mocked(httpGet).mock.calls[0]!;
     expect(url).toMatch(
       /^https:\/\/analytics\.example\/v3\/ping\/\?_v=3&a=.{36}&l=1&f=0&_cb=\d{13}$/,
@@ -81,7 +81,7 @@ describe('startAdsAndAnalytics', () => {
     const setUp = services('android', fake);
     await start(sampleConfig(), setUp, fake);
     expect(setUp.listeners).toEqual([expect.any(InterstitialScheduler), setUp.value.banners]);
-    expect(setUp.listeners[0]).toBe(interstitialScheduler());
+    expect(setUp.listeners[0]).toBe(setUp.value.interstitials);
     expect(fake.sdk.initialize).toHaveBeenCalledTimes(1);
     expect(fake.loads.map((load) => load.unitId)).toEqual(
       sampleConfig().interstitialUnits.map((placement) => placement.unitId),
@@ -154,7 +154,7 @@ describe('startAdsAndAnalytics', () => {
     const setUp = services('android', fake);
     await start({ ...sampleConfig(), interstitialUnits: [] }, setUp, fake);
     expect(setUp.listeners).toEqual([setUp.value.banners]);
-    expect(interstitialScheduler()?.placements).toEqual([]);
+    expect(setUp.value.interstitials.placements).toEqual([]);
   });
 
   it('initialises the network once, through the first placement, other units first', async () => {

@@ -1,4 +1,4 @@
-import { AnalyticsClient } from '../analytics';
+import { analyticsClient, type AnalyticsClient } from '../analytics';
 import type { AppConfig } from '../config';
 import { navigationCoordinator, type NavigationCoordinator } from '../navigation';
 import { adsSdk } from '../platform/adsSdk';
@@ -12,7 +12,7 @@ import { bannerManager, type BannerManager } from './BannerManager';
 import { BannerPlacement } from './BannerPlacement';
 import { initializeAdMob } from './initializeAdMob';
 import { InterstitialPlacement } from './InterstitialPlacement';
-import { InterstitialScheduler } from './InterstitialScheduler';
+import { interstitialScheduler, type InterstitialScheduler } from './InterstitialScheduler';
 
 /** Devices below this Android API level get no ads. */
 const LOWEST_ANDROID_API_LEVEL = 20;
@@ -24,24 +24,21 @@ export interface AdsStartupServices {
   androidApiLevel(): Promise<number | undefined>;
   requestTracking(): Promise<unknown>;
   readonly coordinator: Pick<NavigationCoordinator, 'addListener'>;
+  readonly analytics: Pick<AnalyticsClient, 'start'>;
+  readonly interstitials: InterstitialScheduler;
   readonly banners: BannerManager;
 }
 
-const platformServices = (): AdsStartupServices => ({
+const appServices = (): AdsStartupServices => ({
   os: appPlatform,
   sdk: adsSdk,
   androidApiLevel,
   requestTracking,
   coordinator: navigationCoordinator,
+  analytics: analyticsClient,
+  interstitials: interstitialScheduler,
   banners: bannerManager,
 });
-
-let scheduler: InterstitialScheduler | undefined;
-
-/** The app's interstitial scheduler, once the start-up has made it. */
-export function interstitialScheduler(): InterstitialScheduler | undefined {
-  return scheduler;
-}
 
 /** Asks the platform, logging a failure and going on as if it had answered. */
 async function askOrGoOn<T>(question: string, ask: () => Promise<T>): Promise<T | undefined> {
@@ -59,13 +56,13 @@ async function askOrGoOn<T>(question: string, ask: () => Promise<T>): Promise<T 
  */
 export async function startAdsAndAnalytics(
   config: AppConfig,
-  services: AdsStartupServices = platformServices(),
+  services: AdsStartupServices = appServices(),
 ): Promise<void> {
   // The configured interval from the start: an early ping answer then stays in force.
-  const schedule = new InterstitialScheduler(config.interstitialDelay);
-  scheduler = schedule;
+  const schedule = services.interstitials;
+  schedule.minIntervalMs = config.interstitialDelay;
   // Its first ping goes out now and is not waited for.
-  new AnalyticsClient(schedule, config.analyticsService);
+  services.analytics.start(schedule, config.analyticsService);
 
   if (services.os === 'android') {
     const level = await askOrGoOn('Device information', () => services.androidApiLevel());

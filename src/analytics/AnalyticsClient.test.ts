@@ -4,7 +4,7 @@ import type { AnalyticsServiceConfig } from '../config';
 import type { HttpAnswer } from '../platform/httpGet';
 import type { LifecycleState } from '../platform/lifecycle';
 import { logger } from '../platform/logger';
-import { AnalyticsClient, analyticsClient, type AnalyticsFacilities } from './AnalyticsClient';
+import { AnalyticsClient, type AnalyticsClientServices } from './AnalyticsClient';
 
 const SERVICE: AnalyticsServiceConfig = {
   // Only the host counts: requests go over https to the default port.
@@ -45,7 +45,7 @@ interface Request {
 function setUp(respond: (url: string) => HttpAnswer | Error | 'hold' = () => answer('{}')) {
   const requests: Request[] = [];
   const listeners = new Set<(state: LifecycleState) => void>();
-  const facilities: AnalyticsFacilities = {
+  const services: AnalyticsClientServices = {
     httpGet: (url, { signal, maxBytes }) =>
       new Promise((resolve, reject) => {
         const take = (value: HttpAnswer) =>
@@ -69,7 +69,8 @@ function setUp(respond: (url: string) => HttpAnswer | Error | 'hold' = () => ans
     },
   };
   const scheduler = { minIntervalMs: INITIAL_INTERVAL };
-  const client = new AnalyticsClient(scheduler, SERVICE, facilities);
+  const client = new AnalyticsClient(services);
+  client.start(scheduler, SERVICE);
   const enter = async (state: LifecycleState) => {
     for (const listener of listeners) listener(state);
     await settle();
@@ -354,9 +355,27 @@ describe('AnalyticsClient impression reports', () => {
   });
 });
 
-describe('analyticsClient', () => {
-  it('is the client once it has been made', () => {
-    const { client } = setUp();
-    expect(analyticsClient()).toBe(client);
+describe('starting', () => {
+  it('sends nothing and lets interstitials show until it is started', async () => {
+    const services = {
+      httpGet: jest.fn(),
+      subscribeToLifecycle: jest.fn(),
+      now: () => Date.now(),
+      startTimer: jest.fn(),
+    };
+    const client = new AnalyticsClient(services);
+    await client.reportInterstitialImpression();
+    await client.ping();
+    expect(services.httpGet).not.toHaveBeenCalled();
+    expect(services.subscribeToLifecycle).not.toHaveBeenCalled();
+    expect(services.startTimer).not.toHaveBeenCalled();
+    expect(client.serviceEnabled).toBe(true);
+  });
+
+  it('starts once: a second start sends no second first ping', async () => {
+    const { client, requests } = setUp();
+    client.start({ minIntervalMs: 0 }, SERVICE);
+    await settle();
+    expect(requests.filter((request) => request.url.includes('&l=1&'))).toHaveLength(1);
   });
 });

@@ -15,7 +15,7 @@ export interface InterstitialInterval {
 }
 
 /** What the client needs of the platform, so that tests can stand in for it. */
-export interface AnalyticsFacilities {
+export interface AnalyticsClientServices {
   readonly httpGet: HttpGet;
   readonly subscribeToLifecycle: SubscribeToLifecycle;
   /** Milliseconds since the Unix epoch. */
@@ -24,7 +24,7 @@ export interface AnalyticsFacilities {
   readonly startTimer: (run: () => void, ms: number) => () => void;
 }
 
-const platformFacilities: AnalyticsFacilities = {
+const appServices: AnalyticsClientServices = {
   httpGet,
   subscribeToLifecycle,
   now: () => Date.now(),
@@ -44,32 +44,26 @@ const PING_TIMEOUT_MS = 30 * 1000;
 /** A settings answer is a few hundred bytes; anything past this is not one, and is refused. */
 const ANSWER_MAX_BYTES = 64 * 1024;
 
-let instance: AnalyticsClient | undefined;
-
-/** The app's analytics client, once the ads-and-analytics start-up has made it. */
-export function analyticsClient(): AnalyticsClient | undefined {
-  return instance;
-}
-
 /**
- * The client of the builder's analytics service. It pings when it is made, whenever the app comes
- * back to the front and 30 minutes after each ping, takes the interstitial settings from the
+ * The client of the builder's analytics service. Once started it pings, then again whenever the app
+ * comes back to the front and 30 minutes after each ping, takes the interstitial settings from the
  * answers, and reports interstitial impressions. Nothing is stored or retried: a failure is logged
- * and forgotten. Made once, by the ads-and-analytics start-up; it lives as long as the app.
+ * and forgotten. Before it starts it sends nothing.
  */
 export class AnalyticsClient {
   private isFirstPing = true;
   private returnedFromBackground = false;
   private enabled = true;
   private cancelReping: (() => void) | undefined;
+  private started: { scheduler: InterstitialInterval; service: AnalyticsServiceConfig } | undefined;
 
-  constructor(
-    private readonly scheduler: InterstitialInterval,
-    private readonly service: AnalyticsServiceConfig,
-    private readonly facilities: AnalyticsFacilities = platformFacilities,
-  ) {
-    instance = this;
-    facilities.subscribeToLifecycle((state) => this.onLifecycle(state));
+  constructor(private readonly services: AnalyticsClientServices = appServices) {}
+
+  /** Starts the pings for `service`, whose answers set `scheduler`'s interval; later calls do nothing. */
+  start(scheduler: InterstitialInterval, service: AnalyticsServiceConfig): void {
+    if (this.started) return;
+    this.started = { scheduler, service };
+    this.services.subscribeToLifecycle((state) => this.onLifecycle(state));
     void this.ping();
   }
 
@@ -80,19 +74,21 @@ export class AnalyticsClient {
 
   /** Pings the service and applies its answer, then schedules the next ping. Never fails. */
   async ping(): Promise<void> {
+    const started = this.started;
+    if (!started) return;
     try {
-      const url = this.serviceUrl(PING_PATH, [
+      const url = this.serviceUrl(started.service, PING_PATH, [
         ['_v', PROTOCOL_VERSION],
-        ['a', this.service.appKey],
+        ['a', started.service.appKey],
         ['l', this.takeFirstPing() ? '1' : '0'],
         ['f', this.takeReturnedFromBackground() ? '1' : '0'],
-        ['_cb', String(this.facilities.now())],
+        ['_cb', String(this.services.now())],
       ]);
       logger.debug('Ping url -> ' + url);
       const answer = await this.getWithinTimeout(url);
       const parsed: unknown = JSON.parse(bodyText(answer.body, answer.contentType));
       logger.debug(JSON.stringify(parsed));
-      this.apply(parsed);
+      this.apply(parsed, started.scheduler);
     } catch (error) {
       logger.debug(String(error));
     }
@@ -101,11 +97,13 @@ export class AnalyticsClient {
 
   /** Reports one interstitial impression, signed with the short id. Never fails. */
   async reportInterstitialImpression(): Promise<void> {
+    const service = this.started?.service;
+    if (!service) return;
     try {
-      const { appKey, shortId } = this.service;
-      const time = String(this.facilities.now());
+      const { appKey, shortId } = service;
+      const time = String(this.services.now());
       const signedText = [appKey, time, AD_NETWORK, INTERSTITIAL_IMPRESSION].join(':');
-      const url = this.serviceUrl(EVENT_PATH, [
+      const url = this.serviceUrl(service, EVENT_PATH, [
         ['_v', PROTOCOL_VERSION],
         ['a', appKey],
         ['n', AD_NETWORK],
@@ -114,7 +112,7 @@ export class AnalyticsClient {
         ['_s', await impressionSignature(signedText, shortId)],
       ]);
       logger.debug('Report url -> ' + url);
-      await this.facilities.httpGet(url, { maxBytes: ANSWER_MAX_BYTES });
+      await this.services.httpGet(url, { maxBytes: ANSWER_MAX_BYTES });
     } catch (error) {
       logger.debug(String(error));
     }
@@ -143,8 +141,12 @@ export class AnalyticsClient {
   }
 
   /** An https URL on the service's host, whatever scheme and port its base URL names. */
-  private serviceUrl(path: string, query: readonly (readonly [string, string])[]): string {
-    const host = new URL(this.service.baseUrl).hostname;
+  private serviceUrl(
+    service: AnalyticsServiceConfig,
+    path: string,
+    query: readonly (readonly [string, string])[],
+  ): string {
+    const host = new URL(service.baseUrl).hostname;
     const pairs = query.map(
       ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
     );
@@ -155,11 +157,11 @@ export class AnalyticsClient {
   private getWithinTimeout(url: string): Promise<HttpAnswer> {
     const abort = new AbortController();
     return new Promise((resolve, reject) => {
-      const cancelTimeout = this.facilities.startTimer(() => {
+      const cancelTimeout = this.services.startTimer(() => {
         reject(new Error(`No ping answer within ${PING_TIMEOUT_MS / 1000} s`));
         abort.abort();
       }, PING_TIMEOUT_MS);
-      this.facilities.httpGet(url, { signal: abort.signal, maxBytes: ANSWER_MAX_BYTES }).then(
+      this.services.httpGet(url, { signal: abort.signal, maxBytes: ANSWER_MAX_BYTES }).then(
         (answer) => {
           cancelTimeout();
           resolve(answer);
@@ -173,7 +175,7 @@ export class AnalyticsClient {
   }
 
   /** Takes "isEnabled", then "interstitialDelay"; a wrong value stops there. */
-  private apply(answer: unknown): void {
+  private apply(answer: unknown, scheduler: InterstitialInterval): void {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
       throw new TypeError('Ping answer is not a JSON object');
     }
@@ -190,15 +192,18 @@ export class AnalyticsClient {
           `"interstitialDelay" is not an integer: ${JSON.stringify(interstitialDelay)}`,
         );
       }
-      this.scheduler.minIntervalMs = interstitialDelay;
+      scheduler.minIntervalMs = interstitialDelay;
     }
   }
 
   private scheduleReping(): void {
     this.cancelReping?.();
-    this.cancelReping = this.facilities.startTimer(() => {
+    this.cancelReping = this.services.startTimer(() => {
       this.cancelReping = undefined;
       void this.ping();
     }, REPING_DELAY_MS);
   }
 }
+
+/** The app's analytics client; the ads-and-analytics start-up starts it. */
+export const analyticsClient = new AnalyticsClient();

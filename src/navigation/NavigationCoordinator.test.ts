@@ -8,9 +8,9 @@ const playlist = findRegistration(config, ROUTES.playlist1)!.activity;
 
 function setUp() {
   const events: [string, Record<string, string>][] = [];
-  const coordinator = new NavigationCoordinator((id, parameters) =>
-    events.push([id, { ...parameters }]),
-  );
+  const coordinator = new NavigationCoordinator({
+    logEvent: (id, parameters) => events.push([id, { ...parameters }]),
+  });
   const pushes: string[] = [];
   const navigator = { push: (route: string) => pushes.push(route) };
   return { coordinator, events, pushes, navigator };

@@ -7,13 +7,18 @@ export interface RouteNavigator {
   push(route: string): void;
 }
 
-type EventLogger = (eventId: string, parameters: Readonly<Record<string, string>>) => void;
+/** What the coordinator tells of the world, so that tests can stand in for it. */
+export interface NavigationCoordinatorServices {
+  logEvent(eventId: string, parameters: Readonly<Record<string, string>>): void;
+}
+
+const appServices: NavigationCoordinatorServices = { logEvent: logAnalyticsEvent };
 
 /** The one way to open an activity: its listeners may intercept and delay the navigation. */
 export class NavigationCoordinator {
   private readonly listeners: NavigationListener[] = [];
 
-  constructor(private readonly logEvent: EventLogger = logAnalyticsEvent) {}
+  constructor(private readonly services: NavigationCoordinatorServices = appServices) {}
 
   addListener(listener: NavigationListener): void {
     this.listeners.push(listener);
@@ -35,7 +40,7 @@ export class NavigationCoordinator {
     const proceed = () => {
       if (done) return;
       done = true;
-      this.logEvent('v3-navigation', { to: activity.kind });
+      this.services.logEvent('v3-navigation', { to: activity.kind });
       for (const listener of [...this.listeners]) listener.onNavigate(activity);
       continuation();
     };

@@ -36,3 +36,6 @@ export class ActivePlayerRegistry extends Controller<ActivePlayerState> {
     this.setActive(this.activePlayerId === STOPPED_PLAYER_ID ? '' : this.activePlayerId);
   }
 }
+
+/** The app's active player registry. */
+export const activePlayerRegistry = new ActivePlayerRegistry();

@@ -35,12 +35,14 @@ async function makeHandler(
     failingSources: (options.failing ?? []).map(urlOf),
   });
   const registry = new ActivePlayerRegistry();
-  const handler = new AppAudioHandler({
-    registry,
-    startIndex: options.startIndex ?? 0,
-    items: options.items ?? ITEMS,
-    engine: fake.engine,
-  });
+  const handler = new AppAudioHandler(
+    { items: options.items ?? ITEMS, startIndex: options.startIndex ?? 0 },
+    {
+      registry,
+      engine: fake.engine,
+      now: Date.now,
+    },
+  );
   const errors: PlayerError[] = [];
   handler.errors$.subscribe((error) => errors.push(error));
   await handler.ready;
@@ -113,12 +115,14 @@ describe('commands', () => {
     '%s before the duration is known leaves the position a number',
     async (command) => {
       const fake = createFakeAudioEngine<TrackItem>();
-      const handler = new AppAudioHandler({
-        registry: new ActivePlayerRegistry(),
-        startIndex: 0,
-        items: ITEMS,
-        engine: fake.engine,
-      });
+      const handler = new AppAudioHandler(
+        { items: ITEMS, startIndex: 0 },
+        {
+          registry: new ActivePlayerRegistry(),
+          engine: fake.engine,
+          now: Date.now,
+        },
+      );
       // The start track is still loading: no duration yet.
       expect(fake.engine.durationMs).toBeUndefined();
       await handler[command]();
@@ -250,16 +254,18 @@ describe('the now-playing session', () => {
     const fake = createFakeAudioEngine<TrackItem>({ defaultDurationMs: 30_000 });
     const session = { setItem: jest.fn(), setState: jest.fn(), release: jest.fn() };
     let commands: MediaCommandHandlers | undefined;
-    const handler = new AppAudioHandler({
-      registry: new ActivePlayerRegistry(),
-      startIndex: 0,
-      items: ITEMS,
-      engine: fake.engine,
-      createMediaSession: (handlers) => {
-        commands = handlers;
-        return session;
+    const handler = new AppAudioHandler(
+      { items: ITEMS, startIndex: 0 },
+      {
+        registry: new ActivePlayerRegistry(),
+        engine: fake.engine,
+        now: Date.now,
+        createMediaSession: (handlers) => {
+          commands = handlers;
+          return session;
+        },
       },
-    });
+    );
     await handler.ready;
     await fake.flush();
     return { fake, handler, session, commands: commands! };
@@ -322,12 +328,14 @@ it('shows the playing track when shuffled', async () => {
   const draws = [0.1, 0.7, 0.3, 0.9, 0.5];
   let draw = 0;
   const fake = createFakeAudioEngine<TrackItem>({ random: () => draws[draw++ % draws.length]! });
-  const handler = new AppAudioHandler({
-    registry: new ActivePlayerRegistry(),
-    startIndex: 0,
-    items,
-    engine: fake.engine,
-  });
+  const handler = new AppAudioHandler(
+    { items, startIndex: 0 },
+    {
+      registry: new ActivePlayerRegistry(),
+      engine: fake.engine,
+      now: Date.now,
+    },
+  );
   await handler.ready;
   await handler.setShuffleMode('all');
   const order = fake.engine.shuffleOrder;
@@ -344,12 +352,14 @@ it('drops the failing track itself from a shuffled queue', async () => {
   const draws = [0.1, 0.7, 0.3, 0.9, 0.5];
   let draw = 0;
   const fake = createFakeAudioEngine<TrackItem>({ random: () => draws[draw++ % draws.length]! });
-  const handler = new AppAudioHandler({
-    registry: new ActivePlayerRegistry(),
-    startIndex: 0,
-    items,
-    engine: fake.engine,
-  });
+  const handler = new AppAudioHandler(
+    { items, startIndex: 0 },
+    {
+      registry: new ActivePlayerRegistry(),
+      engine: fake.engine,
+      now: Date.now,
+    },
+  );
   await handler.ready;
   await handler.setShuffleMode('all');
   // A track whose place in the shuffled queue is not its place in the playlist.

@@ -120,14 +120,20 @@ function isPlaybackFailure(value: unknown): boolean {
   return value instanceof Error;
 }
 
-export interface AudioHandlerOptions {
-  readonly registry: ActivePlayerRegistry;
-  readonly startIndex: number;
+/** The playlist a handler plays, and where it starts. */
+export interface HandlerPlaylist {
   readonly items: readonly TrackItem[];
+  readonly startIndex: number;
+}
+
+/** What the handler works with, so that tests can stand in for it. */
+export interface AudioHandlerServices {
+  readonly registry: ActivePlayerRegistry;
   readonly engine: AudioEngine<TrackItem>;
-  /** The system's now-playing session, driven by the handler's commands. */
+  /** The system's now-playing session, driven by the handler's commands; none in some tests. */
   readonly createMediaSession?: (handlers: MediaCommandHandlers) => MediaSession;
-  readonly now?: () => number;
+  /** Milliseconds since the Unix epoch. */
+  readonly now: () => number;
 }
 
 /**
@@ -153,14 +159,14 @@ export class AppAudioHandler {
   /** Keeps the system's now-playing view up to date; ending it lets go of the session. */
   private readonly nowPlaying = new Subscription();
 
-  constructor(options: AudioHandlerOptions) {
-    const { registry, startIndex, items, engine, now = Date.now } = options;
+  constructor({ items, startIndex }: HandlerPlaylist, services: AudioHandlerServices) {
+    const { registry, engine, now } = services;
     this.engine = engine;
     this.registry = registry;
     this.startIndex = startIndex;
     this.now = now;
     this.playbackState$ = new BehaviorSubject(defaultPlaybackState(now()));
-    const session = options.createMediaSession?.(this.commandHandlers());
+    const session = services.createMediaSession?.(this.commandHandlers());
     if (session) this.showNowPlaying(session);
     this.ready = this.setUp(items);
   }

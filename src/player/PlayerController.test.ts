@@ -49,12 +49,14 @@ function makeApp(artwork: ArtworkSources = fakeArtwork().sources, random?: () =>
       if (failStart) throw new Error('no service');
       const fake = createFakeAudioEngine<never>({ defaultDurationMs: TRACK_MS, random });
       engines.push(fake as FakeAudioEngine<unknown>);
-      const handler = new AppAudioHandler({
-        registry: reg,
-        startIndex,
-        items,
-        engine: fake.engine,
-      });
+      const handler = new AppAudioHandler(
+        { items, startIndex },
+        {
+          registry: reg,
+          engine: fake.engine,
+          now: Date.now,
+        },
+      );
       handlers.push(handler);
       return handler;
     }) as jest.MockedFunction<

@@ -15,9 +15,9 @@ import { runDetached } from '../lib';
 import { logger } from '../platform/logger';
 import { Controller } from '../state';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
-import { platformArtworkSources, type ArtworkSources } from './artwork/artworkSources';
+import type { ArtworkSources } from './artwork/artworkSources';
 import { loopModes, type AppAudioHandler } from './AppAudioHandler';
-import { audioHandlerHolder, type AudioHandlerHolder } from './AudioHandlerHolder';
+import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import { isEndOfPlaylist } from './endOfPlaylist';
 import type { StartPlaybackService } from './playbackService';
 import {
@@ -62,8 +62,8 @@ function loadFailure(error: unknown): PlayerError {
 export interface PlayerControllerServices {
   readonly registry: ActivePlayerRegistry;
   readonly startPlaybackService: StartPlaybackService;
-  readonly holder?: AudioHandlerHolder;
-  readonly artwork?: ArtworkSources;
+  readonly holder: AudioHandlerHolder;
+  readonly artwork: ArtworkSources;
 }
 
 /** How long a track stays current before its picture is read, so that skipping reads nothing. */
@@ -102,9 +102,9 @@ export class PlayerController extends Controller<PlayerState> {
     super(initialPlayerState, playerStatesEqual);
     this.playerId = activity.route;
     this.registry = services.registry;
-    this.holder = services.holder ?? audioHandlerHolder;
+    this.holder = services.holder;
     this.startPlaybackService = services.startPlaybackService;
-    this.artwork = services.artwork ?? platformArtworkSources;
+    this.artwork = services.artwork;
     if (this.registry.activePlayerId === this.playerId) runDetached(this.reattach());
     this.lifetime.add(
       this.registry.changes$.subscribe((registry) =>

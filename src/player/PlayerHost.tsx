@@ -1,7 +1,9 @@
 import type { AudioPlayerActivity } from '../config';
 import { useAppConfig } from '../lib';
 import { useOwnedController } from '../state';
-import { useActivePlayerRegistry } from './ActivePlayerRegistryContext';
+import { activePlayerRegistry } from './ActivePlayerRegistry';
+import { platformArtworkSources } from './artwork/artworkSources';
+import { audioHandlerHolder } from './AudioHandlerHolder';
 import { platformPlaybackService } from './playbackService';
 import { PlayerController } from './PlayerController';
 import { PlayerScreen } from './screen/PlayerScreen';
@@ -9,11 +11,12 @@ import { PlayerScreen } from './screen/PlayerScreen';
 /** A playlist's controller, made with the page and disposed with it, and its screen. */
 export function PlayerHost({ activity }: { activity: AudioPlayerActivity }) {
   const config = useAppConfig();
-  const registry = useActivePlayerRegistry();
   const controller = useOwnedController(
     () =>
       new PlayerController(activity, {
-        registry,
+        registry: activePlayerRegistry,
+        holder: audioHandlerHolder,
+        artwork: platformArtworkSources,
         startPlaybackService: platformPlaybackService({ channelId: config.applicationId }),
       }),
   );

@@ -1,6 +1,6 @@
-export { ActivePlayerRegistry, type ActivePlayerState } from './ActivePlayerRegistry';
 export {
-  ActivePlayerRegistryContext,
-  useActivePlayerRegistry,
-} from './ActivePlayerRegistryContext';
+  ActivePlayerRegistry,
+  activePlayerRegistry,
+  type ActivePlayerState,
+} from './ActivePlayerRegistry';
 export { AudioPlayerPage } from './AudioPlayerPage';

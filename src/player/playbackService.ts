@@ -24,18 +24,20 @@ export type StartPlaybackService = (
 export function platformPlaybackService(config: PlaybackServiceConfig): StartPlaybackService {
   return async (registry, startIndex, items) => {
     const player = createTrackPlayer();
-    return new AppAudioHandler({
-      registry,
-      startIndex,
-      items,
-      engine: new PlaylistSequencer<TrackItem>(player),
-      createMediaSession: (handlers) =>
-        createMediaSession(player, {
-          handlers,
-          skipIntervalMs: SKIP_INTERVAL_MS,
-          channelId: config.channelId,
-          channelName: CHANNEL_NAME,
-        }),
-    });
+    return new AppAudioHandler(
+      { items, startIndex },
+      {
+        registry,
+        engine: new PlaylistSequencer<TrackItem>(player),
+        now: Date.now,
+        createMediaSession: (handlers) =>
+          createMediaSession(player, {
+            handlers,
+            skipIntervalMs: SKIP_INTERVAL_MS,
+            channelId: config.channelId,
+            channelName: CHANNEL_NAME,
+          }),
+      },
+    );
   };
 }

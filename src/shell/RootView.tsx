@@ -25,7 +25,7 @@ import {
   runDetached,
 } from '../lib';
 import { navigationCoordinator } from '../navigation';
-import { ActivePlayerRegistry, ActivePlayerRegistryContext } from '../player';
+import { activePlayerRegistry } from '../player';
 import { LaunchAgreementController, LaunchAgreementHost } from '../screens';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { routeLinking } from './linking';
@@ -40,12 +40,11 @@ function stackRoutes(state: NavigationState | undefined): ObservedRoute[] {
 }
 
 /**
- * Provides the configuration and the active player to every screen, hosts the navigator and, from
+ * Provides the configuration to every screen, hosts the navigator and, from
  * its creation on, the launch agreement's check.
  */
 export function RootView({ config }: { config: AppConfig }) {
   const navigationRef = useNavigationContainerRef<Record<string, undefined>>();
-  const [registry] = useState(() => new ActivePlayerRegistry());
   const routeTable = useMemo(() => buildRouteTable(config), [config]);
   const linking = useMemo(
     () => routeLinking(routeTable.keys(), config.startRoute),
@@ -54,7 +53,7 @@ export function RootView({ config }: { config: AppConfig }) {
   const [tracker] = useState(
     () =>
       new RouteChangeTracker([
-        new OrientationObserver(registry, allowOrientations, reportUncaughtError),
+        new OrientationObserver(activePlayerRegistry, allowOrientations, reportUncaughtError),
         new ActivityRouteObserver(config, navigationCoordinator, reportUncaughtError),
       ]),
   );
@@ -90,33 +89,31 @@ export function RootView({ config }: { config: AppConfig }) {
 
   return (
     <AppConfigContext.Provider value={config}>
-      <ActivePlayerRegistryContext.Provider value={registry}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <RenderErrorBoundary color={argbToCss(config.theme.colorScheme.onBackground)}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              theme={theme}
-              documentTitle={{ formatter: () => config.appTitle }}
-              onReady={() => {
-                traceNavigationContainer(navigationRef);
-                tracker.update(stackRoutes(navigationRef.getRootState()));
-                releaseLaunchScreen();
-                agreement.firstScreenReady();
-              }}
-              onStateChange={(state) => tracker.update(stackRoutes(state))}>
-              <Stack.Navigator
-                initialRouteName={config.startRoute}
-                screenOptions={{ headerShown: false }}>
-                {[...routeTable].map(([route, screen]) => (
-                  <Stack.Screen key={route} name={route} component={screen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </RenderErrorBoundary>
-          <LaunchAgreementHost agreement={agreement} />
-        </SafeAreaProvider>
-      </ActivePlayerRegistryContext.Provider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <RenderErrorBoundary color={argbToCss(config.theme.colorScheme.onBackground)}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={theme}
+            documentTitle={{ formatter: () => config.appTitle }}
+            onReady={() => {
+              traceNavigationContainer(navigationRef);
+              tracker.update(stackRoutes(navigationRef.getRootState()));
+              releaseLaunchScreen();
+              agreement.firstScreenReady();
+            }}
+            onStateChange={(state) => tracker.update(stackRoutes(state))}>
+            <Stack.Navigator
+              initialRouteName={config.startRoute}
+              screenOptions={{ headerShown: false }}>
+              {[...routeTable].map(([route, screen]) => (
+                <Stack.Screen key={route} name={route} component={screen} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RenderErrorBoundary>
+        <LaunchAgreementHost agreement={agreement} />
+      </SafeAreaProvider>
     </AppConfigContext.Provider>
   );
 }

@@ -12,9 +12,9 @@ const config = sampleConfig();
 /** A stack navigator in miniature: pushes and pops route entries and tells the tracker. */
 function setUp() {
   const events: string[] = [];
-  const coordinator = new NavigationCoordinator((id, parameters) =>
-    events.push(`${id}:${parameters.to}`),
-  );
+  const coordinator = new NavigationCoordinator({
+    logEvent: (id, parameters) => events.push(`${id}:${parameters.to}`),
+  });
   const allowed: (readonly DeviceOrientation[])[] = [];
   const registry = new ActivePlayerRegistry();
   const errors: unknown[] = [];

@@ -213,7 +213,10 @@ export interface FakeAudioEngine<T> {
 /** An engine for tests above the platform: deterministic, no timers, no audio. */
 export function createFakeAudioEngine<T>(options: FakeAudioEngineOptions = {}): FakeAudioEngine<T> {
   const player = new FakeTrackPlayer(options);
-  const engine = new PlaylistSequencer<T>(player, { random: options.random });
+  const engine = new PlaylistSequencer<T>(
+    player,
+    options.random ? { random: options.random } : undefined,
+  );
   return {
     engine,
     player,

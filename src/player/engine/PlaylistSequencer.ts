@@ -10,10 +10,13 @@ import type {
   SequenceState,
 } from './audioEngine.types';
 
-export interface PlaylistSequencerOptions {
-  /** Numbers in [0, 1) for drawing shuffle orders; Math.random by default. */
-  readonly random?: () => number;
+/** What the sequencer draws on, so that tests can stand in for it. */
+export interface PlaylistSequencerServices {
+  /** Numbers in [0, 1) for drawing shuffle orders. */
+  readonly random: () => number;
 }
+
+const appServices: PlaylistSequencerServices = { random: Math.random };
 
 interface EngineState<T> {
   /** Undefined until a playlist is set. */
@@ -75,9 +78,9 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
 
   constructor(
     private readonly player: TrackPlayer,
-    options: PlaylistSequencerOptions = {},
+    services: PlaylistSequencerServices = appServices,
   ) {
-    this.random = options.random ?? Math.random;
+    this.random = services.random;
     this.state = new BehaviorSubject<EngineState<T>>({
       sources: undefined,
       shuffleOrder: [],

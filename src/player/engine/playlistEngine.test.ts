@@ -52,19 +52,21 @@ async function setUp(
   FakeAudioPlaylist.made.length = 0;
   const player = createTrackPlayer();
   const engine = new PlaylistSequencer<TrackItem>(player, { random: () => 0 });
-  const handler = new AppAudioHandler({
-    registry: new ActivePlayerRegistry(),
-    startIndex: options.startIndex ?? 0,
-    items: ITEMS,
-    engine,
-    createMediaSession: (handlers) =>
-      createMediaSession(player, {
-        handlers,
-        skipIntervalMs: SKIP_INTERVAL_MS,
-        channelId: 'app.channel',
-        channelName: 'Playback',
-      }),
-  });
+  const handler = new AppAudioHandler(
+    { items: ITEMS, startIndex: options.startIndex ?? 0 },
+    {
+      registry: new ActivePlayerRegistry(),
+      engine,
+      now: Date.now,
+      createMediaSession: (handlers) =>
+        createMediaSession(player, {
+          handlers,
+          skipIntervalMs: SKIP_INTERVAL_MS,
+          channelId: 'app.channel',
+          channelName: 'Playback',
+        }),
+    },
+  );
   handlers.push(handler);
   const errors: PlayerError[] = [];
   handler.errors$.subscribe((error) => errors.push(error));

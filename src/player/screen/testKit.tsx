@@ -4,6 +4,8 @@ import type { AppConfig, AudioPlayerActivity } from '../../config';
 import { AppConfigContext } from '../../lib';
 import { ActivityPage } from '../../pages';
 import { ActivePlayerRegistry } from '../ActivePlayerRegistry';
+import { platformArtworkSources } from '../artwork/artworkSources';
+import { AudioHandlerHolder } from '../AudioHandlerHolder';
 import { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
 import type { TrackItem } from '../TrackItem';
@@ -16,6 +18,8 @@ export class TestPlayerController extends PlayerController {
   constructor(activity: AudioPlayerActivity) {
     super(activity, {
       registry: new ActivePlayerRegistry(),
+      holder: new AudioHandlerHolder(),
+      artwork: platformArtworkSources,
       startPlaybackService: noPlaybackService,
     });
   }
