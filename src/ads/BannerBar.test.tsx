@@ -11,7 +11,10 @@ import { bannerManager } from './BannerManager';
 import { BannerPlacement } from './BannerPlacement';
 import { render, renderAsReleased } from '../testing/render';
 
-jest.mock('../analytics', () => ({ analyticsClient: jest.fn(), logAnalyticsEvent: jest.fn() }));
+jest.mock('../analytics', () => ({
+  analyticsClient: { reportInterstitialImpression: jest.fn() },
+  logAnalyticsEvent: jest.fn(),
+}));
 
 const UNIT = 'ca-app-pub-0000000000000000/2222222222';
 const playlist = findRegistration(sampleConfig(), ROUTES.playlist1)!.activity;
@@ -106,7 +109,7 @@ describe('BannerBar', () => {
     const { analyticsClient } = jest.requireMock<typeof import('../analytics')>('../analytics');
     render(<BannerBar activity={playlist} />);
     act(() => banner().props.onImpression(fake.bannerInfo(UNIT)));
-    expect(analyticsClient).not.toHaveBeenCalled();
+    expect(analyticsClient.reportInterstitialImpression).not.toHaveBeenCalled();
   });
 
   it('disposes the ad when the screen goes', () => {

@@ -5,7 +5,7 @@ import { adsSdk } from '../platform/adsSdk';
 import type { AdsSdk } from '../platform/adsSdk.types';
 import { androidApiLevel } from '../platform/device';
 import { logger } from '../platform/logger';
-import { appPlatform } from '../platform/platformName';
+import { appPlatform, type AppPlatform } from '../platform/platformName';
 import { requestTracking } from '../platform/tracking';
 import type { AdPlacement } from './AdPlacement';
 import { bannerManager, type BannerManager } from './BannerManager';
@@ -19,7 +19,7 @@ const LOWEST_ANDROID_API_LEVEL = 20;
 
 /** What the start-up needs of the platform and the app, so that tests can stand in for it. */
 export interface AdsStartupServices {
-  readonly os: 'android' | 'ios' | 'web';
+  readonly os: AppPlatform;
   readonly sdk: AdsSdk | undefined;
   androidApiLevel(): Promise<number | undefined>;
   requestTracking(): Promise<unknown>;
@@ -29,7 +29,7 @@ export interface AdsStartupServices {
   readonly banners: BannerManager;
 }
 
-const appServices = (): AdsStartupServices => ({
+const appServices: AdsStartupServices = {
   os: appPlatform,
   sdk: adsSdk,
   androidApiLevel,
@@ -38,7 +38,7 @@ const appServices = (): AdsStartupServices => ({
   analytics: analyticsClient,
   interstitials: interstitialScheduler,
   banners: bannerManager,
-});
+};
 
 /** Asks the platform, logging a failure and going on as if it had answered. */
 async function askOrGoOn<T>(question: string, ask: () => Promise<T>): Promise<T | undefined> {
@@ -56,7 +56,7 @@ async function askOrGoOn<T>(question: string, ask: () => Promise<T>): Promise<T 
  */
 export async function startAdsAndAnalytics(
   config: AppConfig,
-  services: AdsStartupServices = appServices(),
+  services: AdsStartupServices = appServices,
 ): Promise<void> {
   // The configured interval from the start: an early ping answer then stays in force.
   const schedule = services.interstitials;

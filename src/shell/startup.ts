@@ -1,10 +1,11 @@
 import type { CrashReportScope, CrashReportingOptions, FlurrySettings } from '../analytics';
 import type { AppConfig } from '../config';
 import type { NavigationListener } from '../navigation';
+import type { AppPlatform } from '../platform/platformName';
 
 /** What start-up calls, so that its order can be checked with fakes. */
 export interface StartupServices {
-  readonly platform: 'android' | 'ios' | 'web';
+  readonly platform: AppPlatform;
   readonly isProduction: boolean;
   requestPreferences(): Promise<unknown>;
   buildConfig(): AppConfig;
