@@ -85,6 +85,13 @@ describe('dashboard', () => {
     await waitFor(() => expect(screen.queryByTestId('player-body')).toBeNull());
   });
 
+  it('plays a playlist opened from its tile', async () => {
+    renderApp();
+    fireEvent.press(await screen.findByLabelText('Daftar Lagu 1'));
+    fireEvent.press(await screen.findByLabelText('Play'));
+    expect(await screen.findByLabelText('Pause')).toBeTruthy();
+  });
+
   it('opens the store listing from the link card without a navigation', async () => {
     renderApp();
     fireEvent.press(await screen.findByLabelText('RATE 5 STAR'));

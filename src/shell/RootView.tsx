@@ -27,6 +27,7 @@ import {
 import { navigationCoordinator } from '../navigation';
 import { activePlayerRegistry } from '../player';
 import { LaunchAgreementController, LaunchAgreementHost } from '../screens';
+import { useOwnedController } from '../state';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { routeLinking } from './linking';
 import { OrientationObserver } from './OrientationObserver';
@@ -70,7 +71,7 @@ export function RootView({ config }: { config: AppConfig }) {
       },
     };
   }, [config]);
-  const [agreement] = useState(
+  const agreement = useOwnedController(
     () =>
       new LaunchAgreementController({
         getPreferences,
@@ -82,10 +83,10 @@ export function RootView({ config }: { config: AppConfig }) {
       }),
   );
   useEffect(() => {
-    agreement.start();
+    agreement?.start();
   }, [agreement]);
   const fontsReady = useAppFonts();
-  if (!fontsReady) return null;
+  if (!fontsReady || !agreement) return null;
 
   return (
     <AppConfigContext.Provider value={config}>

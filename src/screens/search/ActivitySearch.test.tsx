@@ -74,6 +74,7 @@ describe('dashboard search', () => {
     const bar = await screen.findByTestId('app-bar');
     // The navigator listens too; the open bar adds one listener of its own, on top.
     const before = listeners.length;
+    const removedBefore = removed.mock.calls.length;
     fireEvent.press(within(bar).getByLabelText('Search'));
     fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'audio');
     await screen.findByRole('button', { name: 'Daftar Lagu 2' });
@@ -87,7 +88,7 @@ describe('dashboard search', () => {
     act(() => jest.advanceTimersByTime(0));
     act(() => jest.advanceTimersByTime(REVEAL_MS + 100));
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
-    expect(removed).toHaveBeenCalledTimes(1);
+    expect(removed).toHaveBeenCalledTimes(removedBefore + 1);
     expect(screen.getAllByLabelText('Daftar Lagu 2')).toHaveLength(1);
   });
 });
