@@ -467,6 +467,24 @@ describe('artwork', () => {
     return { app, controller, artUri };
   }
 
+  it('writes no picture of an earlier track after a screen made and disposed at once', async () => {
+    const artwork = fakeArtwork(pictures);
+    const { app, controller, artUri } = await playing(artwork, 0);
+    await quiet(app);
+    controller.dispose();
+    // React's effect replay: made, disposed and made again in one go.
+    new PlayerController(activity, app.services).dispose();
+    const reopened = new PlayerController(activity, app.services);
+    await app.flush();
+    await quiet(app);
+    const before = artwork.writes.length;
+    await reopened.nextTrack();
+    await app.flush();
+    await quiet(app);
+    expect(artwork.names().slice(before)).toEqual(['music.png', 'music.png', 'imageBeta.jpg']);
+    expect(artUri()).toBe('file:///cache/imageBeta.jpg');
+  });
+
   it('shows the placeholder, then the track picture once the track has stayed a second', async () => {
     const artwork = fakeArtwork(pictures);
     const { app, controller, artUri } = await playing(artwork);

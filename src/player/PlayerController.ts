@@ -199,6 +199,8 @@ export class PlayerController extends Controller<PlayerState> {
     this.subscribeCombined(handler);
     this.subscribePlaying(handler);
     await this.startArtworkWatch();
+    // Another screen may have taken the handler over meanwhile.
+    if (this.followed !== handler) return;
     this.subscribeProgress(handler);
     this.update({ isActive: true });
   }
@@ -308,7 +310,8 @@ export class PlayerController extends Controller<PlayerState> {
     this.cancel('artwork');
     await this.sendPlaceholder();
     const handler = this.handler;
-    if (!handler) return;
+    // A controller that has let go of the handler watches nothing.
+    if (!handler || this.followed !== handler) return;
     const track$ = handler.currentItem$.pipe(distinctUntilChanged(sameTrack));
     this.listen(
       'artwork',
