@@ -27,7 +27,6 @@ import {
 import { navigationCoordinator } from '../navigation';
 import { activePlayerRegistry } from '../player';
 import { LaunchAgreementController, LaunchAgreementHost } from '../screens';
-import { useOwnedController } from '../state';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { routeLinking } from './linking';
 import { OrientationObserver } from './OrientationObserver';
@@ -71,7 +70,8 @@ export function RootView({ config }: { config: AppConfig }) {
       },
     };
   }, [config]);
-  const agreement = useOwnedController(
+  // Lives as long as the app: kept through effect replays, as the navigator's one onReady needs.
+  const [agreement] = useState(
     () =>
       new LaunchAgreementController({
         getPreferences,
@@ -83,10 +83,10 @@ export function RootView({ config }: { config: AppConfig }) {
       }),
   );
   useEffect(() => {
-    agreement?.start();
+    agreement.start();
   }, [agreement]);
   const fontsReady = useAppFonts();
-  if (!fontsReady || !agreement) return null;
+  if (!fontsReady) return null;
 
   return (
     <AppConfigContext.Provider value={config}>
