@@ -17,7 +17,7 @@ describe('the Firebase analytics listener', () => {
   ])(
     'with %s is enabled = %s once read, and never takes over a navigation',
     async (_, enabled, read) => {
-      const listener = createFirebaseAnalyticsListener(storeWith(read));
+      const listener = createFirebaseAnalyticsListener({ getPreferences: storeWith(read) });
       expect(listener.enabled).toBe(true);
       await settle();
       expect(listener.enabled).toBe(enabled);
@@ -28,7 +28,7 @@ describe('the Firebase analytics listener', () => {
   it('reads its switch under its own key', async () => {
     const read = jest.fn(async () => undefined);
     const store: Preferences = { getBoolean: read, setBoolean: jest.fn() };
-    createFirebaseAnalyticsListener(async () => store);
+    createFirebaseAnalyticsListener({ getPreferences: async () => store });
     await settle();
     expect(read).toHaveBeenCalledWith(FIREBASE_ANALYTICS_ENABLED);
   });

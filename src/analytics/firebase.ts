@@ -1,7 +1,7 @@
 import type { Activity } from '../config';
 import { initFirebaseApp } from '../platform/firebaseApp';
 import { logger } from '../platform/logger';
-import { getPreferences } from '../platform/preferences';
+import { getPreferences, type Preferences } from '../platform/preferences';
 
 /** The stored switch of Firebase analytics; absent means on. */
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
@@ -19,12 +19,20 @@ export interface FirebaseAnalyticsListener {
   onNavigate(activity: Activity): void;
 }
 
+/** What the listener reads, so that tests can stand in for it. */
+export interface FirebaseAnalyticsListenerServices {
+  getPreferences(): Promise<Preferences>;
+}
+
+const appServices: FirebaseAnalyticsListenerServices = { getPreferences };
+
 /** The navigation listener of Firebase analytics; it reads the stored switch as it is made. */
 export function createFirebaseAnalyticsListener(
-  preferences = getPreferences,
+  services: FirebaseAnalyticsListenerServices = appServices,
 ): FirebaseAnalyticsListener {
   let enabled = true;
-  preferences()
+  services
+    .getPreferences()
     .then((store) => store.getBoolean(FIREBASE_ANALYTICS_ENABLED))
     .then(
       (stored) => {

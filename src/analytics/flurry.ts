@@ -10,7 +10,10 @@ export async function startFlurry(settings: FlurrySettings): Promise<void> {
   agent ??= startFlurryAgent(settings);
 }
 
-/** The agent, once Flurry has started on a platform that has one. */
-export function flurryAgent(): FlurryAgent | undefined {
-  return agent;
+/** Sends a usage event to Flurry once it has started on a platform that has it; else nothing. */
+export function sendFlurryEvent(
+  eventId: string,
+  parameters: Readonly<Record<string, string>>,
+): void {
+  agent?.logEvent(eventId, parameters);
 }

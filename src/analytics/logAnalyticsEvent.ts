@@ -1,5 +1,5 @@
 import { logger } from '../platform/logger';
-import { flurryAgent } from './flurry';
+import { sendFlurryEvent } from './flurry';
 
 /**
  * Reports a usage event with string parameters to Flurry, where its agent exists; elsewhere it
@@ -11,7 +11,7 @@ export function logAnalyticsEvent(
 ): void {
   logger.debug('Analytics event', eventId, parameters);
   try {
-    flurryAgent()?.logEvent(eventId, parameters);
+    sendFlurryEvent(eventId, parameters);
   } catch (error) {
     logger.debug('Analytics event not sent', error);
   }

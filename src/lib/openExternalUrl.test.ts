@@ -7,7 +7,7 @@ function fakeLauncher(canOpen: boolean, open: UrlLauncher['open'] = async () => 
 
 /** `openExternalUrl` of a fresh opener over `launcher`. */
 function openExternalUrl(url: string, launcher: UrlLauncher) {
-  return createUrlOpener(launcher).openExternalUrl(url);
+  return createUrlOpener({ launcher, now: () => performance.now() }).openExternalUrl(url);
 }
 
 describe('openExternalUrl', () => {
@@ -64,7 +64,7 @@ describe('a repeated request', () => {
   function setUp() {
     let time = 5_000;
     const launcher = fakeLauncher(true);
-    const opener = createUrlOpener(launcher, () => time);
+    const opener = createUrlOpener({ launcher, now: () => time });
     const later = (ms: number) => {
       time += ms;
     };

@@ -16,15 +16,22 @@ export interface UrlOpener {
   openUrl(url: string): Promise<void>;
 }
 
+/** What the opener works with, so that tests can stand in for it. */
+export interface UrlOpenerServices {
+  readonly launcher: UrlLauncher;
+  /** A monotonic clock in milliseconds. */
+  readonly now: () => number;
+}
+
+const appServices: UrlOpenerServices = { launcher: urlLauncher, now: () => performance.now() };
+
 /**
  * Opens outside addresses through `launcher`. Every request, whichever of the two it is, counts
  * towards one guard: a request within `REPEAT_REQUEST_MS` of the last one that went ahead is
- * dropped, so a double tap opens one window. `now` is a monotonic clock in milliseconds.
+ * dropped, so a double tap opens one window.
  */
-export function createUrlOpener(
-  launcher: UrlLauncher,
-  now: () => number = () => performance.now(),
-): UrlOpener {
+export function createUrlOpener(services: UrlOpenerServices = appServices): UrlOpener {
+  const { launcher, now } = services;
   let lastRequestAt: number | undefined;
   const repeatsLast = () => {
     const at = now();
@@ -49,4 +56,4 @@ export function createUrlOpener(
 }
 
 /** The app's opener: one guard over every outside address opened on a tap. */
-export const { openExternalUrl, openUrl } = createUrlOpener(urlLauncher);
+export const { openExternalUrl, openUrl } = createUrlOpener();

@@ -1,6 +1,10 @@
 import { firstValueFrom } from 'rxjs';
 
-import { createFakeAudioEngine, type FakeAudioEngine } from '../testing/fakeAudioEngine';
+import {
+  createFakeAudioEngine,
+  noMediaSession,
+  type FakeAudioEngine,
+} from '../testing/fakeAudioEngine';
 import { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { AppAudioHandler, PLAYER_ERROR, TRACK_ERROR } from './AppAudioHandler';
 import type { MediaCommandHandlers } from '../platform/mediaSession.types';
@@ -41,6 +45,7 @@ async function makeHandler(
       registry,
       engine: fake.engine,
       now: Date.now,
+      createMediaSession: noMediaSession,
     },
   );
   const errors: PlayerError[] = [];
@@ -121,6 +126,7 @@ describe('commands', () => {
           registry: new ActivePlayerRegistry(),
           engine: fake.engine,
           now: Date.now,
+          createMediaSession: noMediaSession,
         },
       );
       // The start track is still loading: no duration yet.
@@ -334,6 +340,7 @@ it('shows the playing track when shuffled', async () => {
       registry: new ActivePlayerRegistry(),
       engine: fake.engine,
       now: Date.now,
+      createMediaSession: noMediaSession,
     },
   );
   await handler.ready;
@@ -358,6 +365,7 @@ it('drops the failing track itself from a shuffled queue', async () => {
       registry: new ActivePlayerRegistry(),
       engine: fake.engine,
       now: Date.now,
+      createMediaSession: noMediaSession,
     },
   );
   await handler.ready;

@@ -130,8 +130,8 @@ export interface HandlerPlaylist {
 export interface AudioHandlerServices {
   readonly registry: ActivePlayerRegistry;
   readonly engine: AudioEngine<TrackItem>;
-  /** The system's now-playing session, driven by the handler's commands; none in some tests. */
-  readonly createMediaSession?: (handlers: MediaCommandHandlers) => MediaSession;
+  /** The system's now-playing session, driven by the handler's commands. */
+  readonly createMediaSession: (handlers: MediaCommandHandlers) => MediaSession;
   /** Milliseconds since the Unix epoch. */
   readonly now: () => number;
 }
@@ -166,8 +166,7 @@ export class AppAudioHandler {
     this.startIndex = startIndex;
     this.now = now;
     this.playbackState$ = new BehaviorSubject(defaultPlaybackState(now()));
-    const session = services.createMediaSession?.(this.commandHandlers());
-    if (session) this.showNowPlaying(session);
+    this.showNowPlaying(services.createMediaSession(this.commandHandlers()));
     this.ready = this.setUp(items);
   }
 

@@ -1,5 +1,9 @@
 import { AudioSourceType, findRegistration, type AudioPlayerActivity } from '../config';
-import { createFakeAudioEngine, type FakeAudioEngine } from '../testing/fakeAudioEngine';
+import {
+  createFakeAudioEngine,
+  noMediaSession,
+  type FakeAudioEngine,
+} from '../testing/fakeAudioEngine';
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';
 import { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { AppAudioHandler, TRACK_ERROR } from './AppAudioHandler';
@@ -55,6 +59,7 @@ function makeApp(artwork: ArtworkSources = fakeArtwork().sources, random?: () =>
           registry: reg,
           engine: fake.engine,
           now: Date.now,
+          createMediaSession: noMediaSession,
         },
       );
       handlers.push(handler);

@@ -5,6 +5,7 @@ import type {
   TrackPlayerListener,
   TrackSource as Source,
 } from '../platform/trackPlayer.types';
+import type { MediaSession } from '../platform/mediaSession.types';
 import type { AudioEngine } from '../player/engine/audioEngine.types';
 import { PlaylistSequencer } from '../player/engine/PlaylistSequencer';
 
@@ -226,3 +227,10 @@ export function createFakeAudioEngine<T>(options: FakeAudioEngineOptions = {}): 
     setBuffering: (buffering) => player.setBuffering(buffering),
   };
 }
+
+/** A now-playing session that shows nothing, for handlers whose tests look elsewhere. */
+export const noMediaSession = (): MediaSession => ({
+  setItem: () => {},
+  setState: () => {},
+  release: () => {},
+});
