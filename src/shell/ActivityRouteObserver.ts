@@ -1,6 +1,18 @@
 import { activitiesByRoute, type Activity, type AppConfig } from '../config';
-import type { NavigationCoordinator } from '../navigation';
+import { reportUncaughtError } from '../lib';
+import { navigationCoordinator, type NavigationCoordinator } from '../navigation';
 import type { ObservedRoute, RouteObserver } from './routeObserver';
+
+/** What the observer works with, so that tests can stand in for it. */
+export interface ActivityRouteObserverServices {
+  readonly coordinator: Pick<NavigationCoordinator, 'navigate'>;
+  reportError(error: unknown): void;
+}
+
+const appServices: ActivityRouteObserverServices = {
+  coordinator: navigationCoordinator,
+  reportError: reportUncaughtError,
+};
 
 /** Runs every pushed page through the coordinator once more, so its listeners see it too. */
 export class ActivityRouteObserver implements RouteObserver {
@@ -9,8 +21,7 @@ export class ActivityRouteObserver implements RouteObserver {
 
   constructor(
     config: AppConfig,
-    private readonly coordinator: NavigationCoordinator,
-    private readonly reportError: (error: unknown) => void,
+    private readonly services: ActivityRouteObserverServices = appServices,
   ) {
     this.activities = activitiesByRoute(config);
   }
@@ -20,7 +31,7 @@ export class ActivityRouteObserver implements RouteObserver {
     const activity =
       this.currentName === undefined ? undefined : this.activities.get(this.currentName);
     if (previous && activity && route.isPage) {
-      this.coordinator.navigate(activity, () => {}).catch(this.reportError);
+      this.services.coordinator.navigate(activity, () => {}).catch(this.services.reportError);
     }
   }
 

@@ -1,5 +1,6 @@
-import type { DeviceOrientation } from '../platform/orientation';
-import type { ActivePlayerRegistry } from '../player';
+import { reportUncaughtError } from '../lib';
+import { allowOrientations, type DeviceOrientation } from '../platform/orientation';
+import { activePlayerRegistry, type ActivePlayerRegistry } from '../player';
 import type { ObservedRoute, RouteObserver } from './routeObserver';
 
 const portrait: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
@@ -15,13 +16,22 @@ export function orientationsForRoute(name: string): readonly DeviceOrientation[]
   return ['audio', 'podcast', 'radio'].some((word) => name.includes(word)) ? portrait : all;
 }
 
+/** What the observer works with, so that tests can stand in for it. */
+export interface OrientationObserverServices {
+  readonly registry: Pick<ActivePlayerRegistry, 'refresh'>;
+  allowOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+  reportError(error: unknown): void;
+}
+
+const appServices: OrientationObserverServices = {
+  registry: activePlayerRegistry,
+  allowOrientations,
+  reportError: reportUncaughtError,
+};
+
 /** Applies each top route's orientations and refreshes the active player on every change. */
 export class OrientationObserver implements RouteObserver {
-  constructor(
-    private readonly registry: ActivePlayerRegistry,
-    private readonly allow: (orientations: readonly DeviceOrientation[]) => Promise<void>,
-    private readonly reportError: (error: unknown) => void,
-  ) {}
+  constructor(private readonly services: OrientationObserverServices = appServices) {}
 
   didPush(route: ObservedRoute): void {
     this.apply(route.name);
@@ -32,7 +42,8 @@ export class OrientationObserver implements RouteObserver {
   }
 
   private apply(name: string | undefined): void {
-    if (name) this.allow(orientationsForRoute(name)).catch(this.reportError);
-    this.registry.refresh();
+    const { registry, allowOrientations, reportError } = this.services;
+    if (name) allowOrientations(orientationsForRoute(name)).catch(reportError);
+    registry.refresh();
   }
 }

@@ -9,23 +9,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argbToCss, type AppConfig } from '../config';
-import { requestAppExit } from '../platform/appExit';
 import { traceNavigationContainer } from '../platform/crashReporter';
 import { useAppFonts } from '../platform/fonts';
-import { runAfterNextFrame } from '../platform/frames';
 import { releaseLaunchScreen } from '../platform/launchScreen';
-import { logger } from '../platform/logger';
-import { allowOrientations } from '../platform/orientation';
-import { getPreferences } from '../platform/preferences';
-import {
-  AppConfigContext,
-  openUrl,
-  RenderErrorBoundary,
-  reportUncaughtError,
-  runDetached,
-} from '../lib';
-import { navigationCoordinator } from '../navigation';
-import { activePlayerRegistry } from '../player';
+import { AppConfigContext, RenderErrorBoundary } from '../lib';
 import { LaunchAgreementController, LaunchAgreementHost } from '../screens';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { routeLinking } from './linking';
@@ -51,11 +38,7 @@ export function RootView({ config }: { config: AppConfig }) {
     [routeTable, config.startRoute],
   );
   const [tracker] = useState(
-    () =>
-      new RouteChangeTracker([
-        new OrientationObserver(activePlayerRegistry, allowOrientations, reportUncaughtError),
-        new ActivityRouteObserver(config, navigationCoordinator, reportUncaughtError),
-      ]),
+    () => new RouteChangeTracker([new OrientationObserver(), new ActivityRouteObserver(config)]),
   );
   const theme = useMemo(() => {
     const scheme = config.theme.colorScheme;
@@ -71,17 +54,8 @@ export function RootView({ config }: { config: AppConfig }) {
     };
   }, [config]);
   // Lives as long as the app: kept through effect replays, as the navigator's one onReady needs.
-  const [agreement] = useState(
-    () =>
-      new LaunchAgreementController({
-        getPreferences,
-        runAfterNextFrame,
-        requestAppExit,
-        openUrl,
-        log: logger.debug,
-        runDetached,
-      }),
-  );
+  // Lives as long as the app: kept through effect replays, as the navigator's one onReady needs.
+  const [agreement] = useState(() => new LaunchAgreementController());
   useEffect(() => {
     agreement.start();
   }, [agreement]);

@@ -19,12 +19,12 @@ function setUp() {
   const registry = new ActivePlayerRegistry();
   const errors: unknown[] = [];
   const tracker = new RouteChangeTracker([
-    new OrientationObserver(
+    new OrientationObserver({
       registry,
-      async (set) => void allowed.push(set),
-      (e) => errors.push(e),
-    ),
-    new ActivityRouteObserver(config, coordinator, (e) => errors.push(e)),
+      allowOrientations: async (set) => void allowed.push(set),
+      reportError: (e) => errors.push(e),
+    }),
+    new ActivityRouteObserver(config, { coordinator, reportError: (e) => errors.push(e) }),
   ]);
   let stack: ObservedRoute[] = [];
   let nextKey = 0;

@@ -1,4 +1,8 @@
-import type { Preferences } from '../../platform/preferences';
+import { openUrl, runDetached } from '../../lib';
+import { requestAppExit } from '../../platform/appExit';
+import { runAfterNextFrame } from '../../platform/frames';
+import { logger } from '../../platform/logger';
+import { getPreferences, type Preferences } from '../../platform/preferences';
 import { Controller } from '../../state';
 
 /** Where the stored acceptance lives in the preference store. */
@@ -30,6 +34,15 @@ export interface LaunchAgreementServices {
   runDetached(work: Promise<unknown>): void;
 }
 
+const appServices: LaunchAgreementServices = {
+  getPreferences,
+  runAfterNextFrame,
+  requestAppExit,
+  openUrl,
+  log: logger.debug,
+  runDetached,
+};
+
 /**
  * The launch agreement: once per run, reads whether it was accepted and, until it is, shows the
  * dialog over the first screen once that screen has been drawn.
@@ -40,7 +53,7 @@ export class LaunchAgreementController extends Controller<LaunchAgreementState> 
   private scheduled = false;
   private preferences: Preferences | undefined;
 
-  constructor(private readonly services: LaunchAgreementServices) {
+  constructor(private readonly services: LaunchAgreementServices = appServices) {
     super({ stage: 'unchecked' });
   }
 
