@@ -1,8 +1,9 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, assetModule, type DashboardTile } from '../config';
 import { CoverImage } from './CoverImage';
 import { textStyle, usePageTheme } from './theme';
+import { appPlatform } from '../platform/platformName';
 
 export interface DashboardTileViewProps {
   tile: DashboardTile;
@@ -48,7 +49,7 @@ export function DashboardTileView({ tile, onPress }: DashboardTileViewProps) {
                 <View style={styles.gap} />
               </View>
             </View>
-            {pressed && Platform.OS !== 'android' && (
+            {pressed && appPlatform !== 'android' && (
               <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pressed]} />
             )}
           </>

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { findRegistration, type Activity } from '../config';
 import { AppConfigContext } from '../lib';
+import type { AppPlatform } from '../platform/platformName';
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';
 import { PageFrame } from './PageFrame';
 import { render } from '../testing/render';
@@ -19,9 +20,14 @@ const tealBar: Activity = {
   },
 };
 
-const realOS = Platform.OS;
+let mockPlatform: AppPlatform = 'ios';
+jest.mock('../platform/platformName', () => ({
+  get appPlatform() {
+    return mockPlatform;
+  },
+}));
 afterEach(() => {
-  Platform.OS = realOS;
+  mockPlatform = 'ios';
 });
 
 function renderFrame(activity: Activity, bottomInset: number) {
@@ -48,7 +54,7 @@ describe('the navigation bar', () => {
     ['the app theme (About)', about, 'rgba(0, 0, 0, 1)'],
     ['a theme of another colour', tealBar, 'rgba(0, 137, 123, 1)'],
   ])('on Android lies over the colour of %s', (_, activity, color) => {
-    Platform.OS = 'android';
+    mockPlatform = 'android';
     expect(renderFrame(activity, 48)).toMatchObject({
       height: 48,
       backgroundColor: color,
@@ -61,7 +67,7 @@ describe('the navigation bar', () => {
     ['on iOS, where the bottom inset is the home indicator', 'ios', 34],
     ['on the web', 'web', 0],
   ] as const)('gets no colour %s', (_, os, inset) => {
-    Platform.OS = os;
+    mockPlatform = os;
     expect(renderFrame(dashboard, inset)).toBeNull();
   });
 });

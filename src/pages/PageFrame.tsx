@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, assetModule, type Activity } from '../config';
@@ -10,6 +10,7 @@ import { CoverImage } from './CoverImage';
 import { hasDrawer } from './navigationKind';
 import { NavigationDrawer } from './NavigationDrawer';
 import { PageThemeContext, themeOf } from './theme';
+import { appPlatform } from '../platform/platformName';
 
 interface DrawerControl {
   open(): void;
@@ -56,7 +57,7 @@ export function PageFrame({ activity, children }: PageFrameProps) {
           <View style={styles.body}>{children}</View>
           <BottomSlot activity={activity} />
           {/* Android draws its navigation bar see-through over the app: the theme's colour goes under it. */}
-          {Platform.OS === 'android' && insets.bottom > 0 && (
+          {appPlatform === 'android' && insets.bottom > 0 && (
             <View
               testID="navigation-bar-backdrop"
               pointerEvents="none"

@@ -1,11 +1,12 @@
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import type { RequestAppExit } from './appExit.types';
 import { logger } from './logger';
+import { appPlatform } from './platformName';
 
 /** Android closes the app; iOS leaves closing apps to the user. */
 export const requestAppExit: RequestAppExit = () => {
-  if (Platform.OS === 'android') {
+  if (appPlatform === 'android') {
     BackHandler.exitApp();
     return;
   }

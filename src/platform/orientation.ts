@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
 
 import type { AllowOrientations, DeviceOrientation } from './orientation.types';
+import { appPlatform } from './platformName';
 
 export type { DeviceOrientation } from './orientation.types';
 
@@ -13,7 +13,7 @@ const iosOrientations: Record<DeviceOrientation, ScreenOrientation.Orientation> 
 };
 
 export const allowOrientations: AllowOrientations = async (orientations) => {
-  if (Platform.OS === 'ios') {
+  if (appPlatform === 'ios') {
     await ScreenOrientation.lockPlatformAsync({
       screenOrientationArrayIOS: orientations.map((o) => iosOrientations[o]),
     });

@@ -1,12 +1,13 @@
 import * as WebBrowser from 'expo-web-browser';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import type { UrlLauncher } from './urlLauncher.types';
+import { appPlatform } from './platformName';
 
 export const urlLauncher: UrlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
   async open(url, { isWebAddress }) {
-    if (Platform.OS === 'ios' && isWebAddress) {
+    if (appPlatform === 'ios' && isWebAddress) {
       await WebBrowser.openBrowserAsync(url);
     } else {
       await Linking.openURL(url);

@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   Image,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -16,6 +15,7 @@ import { useControllerState } from '../../state';
 import type { PlayerController } from '../PlayerController';
 import { ActivePlayerStatus, type PlayerState } from '../PlayerState';
 import { sameTrack, type TrackItem } from '../TrackItem';
+import { appPlatform } from '../../platform/platformName';
 
 const FADE_MS = 500;
 const FADE_EASING = Easing.bezier(0, 0, 0.58, 1);
@@ -88,7 +88,7 @@ function TrackPicture({ uri, side, fade }: { uri: string; side: number; fade: bo
       toValue: 1,
       duration: FADE_MS,
       easing: FADE_EASING,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: appPlatform !== 'web',
     });
     animation.start();
     return () => animation.stop();

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import { appPlatform } from '../../platform/platformName';
 
 const SIZE = 50;
 const STROKE = 4;
@@ -21,7 +22,7 @@ export function ProgressRing({ spinning, color }: ProgressRingProps) {
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: appPlatform !== 'web',
       }),
     );
     loop.start();
