@@ -12,6 +12,8 @@ const below = {
   navigation: ['config', 'state', 'platform', 'analytics', 'lib'],
 };
 const features = ['pages', 'player', 'screens', 'ads'];
+/** The SDK packages' folders under node_modules, from the globs ESLint checks too. */
+const sdkFolders = require('./platformSdks.cjs').map((glob) => glob.replace('*', '[^/]+'));
 const testFile = '\\.test\\.tsx?$';
 
 const layerRules = Object.entries(below).map(([layer, allowed]) => ({
@@ -38,6 +40,17 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/platform/', pathNot: testFile },
       to: { path: '^src/', pathNot: '^src/platform/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'sdks-only-in-platform',
+      comment:
+        'Platform SDKs are reached through src/platform, loaded on demand or not; test fixtures may take their types.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/platform/', testFile] },
+      to: {
+        path: `^node_modules/(${sdkFolders.join('|')})/`,
+        dependencyTypesNot: ['type-only'],
+      },
     },
     {
       name: 'features-stay-below-shell',

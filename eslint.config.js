@@ -3,18 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
 const platformSdks = {
-  group: [
-    'expo-*',
-    'expo',
-    '@expo/*',
-    '@expo-google-fonts/*',
-    '@react-native-async-storage/*',
-    '@react-native-community/slider',
-    '@react-native-firebase/*',
-    '@sentry/*',
-    'react-native-flurry-sdk',
-    'react-native-google-mobile-ads',
-  ],
+  group: require('./platformSdks.cjs'),
   message: 'Platform SDKs are reached through src/platform.',
 };
 
