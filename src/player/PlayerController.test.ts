@@ -339,6 +339,21 @@ describe('a start under way', () => {
     await pressPlay(app, await app.open(playlist(ROUTES.playlist2)));
     expect(observerCount(handler)).toBe(0);
   });
+
+  it('lets go of the handler when another screen follows it before its start has ended', async () => {
+    const app = makeApp();
+    const first = await app.open(playlist(ROUTES.playlist1));
+    const started = first.playPressed();
+    while (app.holder.follower !== first) await Promise.resolve();
+    first.dispose();
+    const second = new PlayerController(playlist(ROUTES.playlist1), app.services);
+    await started;
+    await app.flush();
+    const handler = app.handlers[0]!;
+    second.dispose();
+    await pressPlay(app, await app.open(playlist(ROUTES.playlist2)));
+    expect(observerCount(handler)).toBe(0);
+  });
 });
 
 describe('the end of the playlist', () => {
@@ -423,12 +438,33 @@ describe('the end of the playlist', () => {
     expect(app.engine().engine.currentIndex).toBe(0);
     expect([app.engine().engine.playing, app.engine().engine.speed]).toEqual([false, 1]);
   });
+
+  it('applies once after screens made and disposed at once, as React replays effects', async () => {
+    const app = makeApp();
+    const first = await onLastTrack(app);
+    const handler = app.handlers[0]!;
+    first.dispose();
+    const observersBefore = observerCount(handler);
+    for (let i = 0; i < 3; i++)
+      new PlayerController(playlist(ROUTES.playlist1), app.services).dispose();
+    await app.flush();
+    expect(observerCount(handler)).toBeLessThanOrEqual(observersBefore);
+    const moves = jest.spyOn(handler, 'moveToQueueItem');
+    await app.advance(TRACK_MS + 500);
+    expect(moves.mock.calls).toEqual([[0]]);
+  });
 });
 
-/** How many subscribers listen to the handler's channels. */
+/** How many subscribers listen to the handler's channels and its engine's state. */
 function observerCount(handler: AppAudioHandler): number {
   const count = (subject: object) => (subject as { observers: unknown[] }).observers.length;
-  return count(handler.playbackState$) + count(handler.queue$) + count(handler.currentItem$);
+  const engineState = (handler.engine as unknown as { state: object }).state;
+  return (
+    count(handler.playbackState$) +
+    count(handler.queue$) +
+    count(handler.currentItem$) +
+    count(engineState)
+  );
 }
 
 describe('artwork', () => {

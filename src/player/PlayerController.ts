@@ -188,6 +188,8 @@ export class PlayerController extends Controller<PlayerState> {
     this.subscribeErrors(handler);
     await handler.setRepeatMode(loopSetting === 'one' ? 'one' : 'none');
     await this.play();
+    // Another screen may have taken the handler over meanwhile.
+    if (this.followed !== handler) return;
     this.subscribePlaying(handler);
     await this.startArtworkWatch();
   }

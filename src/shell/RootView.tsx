@@ -54,7 +54,6 @@ export function RootView({ config }: { config: AppConfig }) {
     };
   }, [config]);
   // Lives as long as the app: kept through effect replays, as the navigator's one onReady needs.
-  // Lives as long as the app: kept through effect replays, as the navigator's one onReady needs.
   const [agreement] = useState(() => new LaunchAgreementController());
   useEffect(() => {
     agreement.start();
