@@ -13,7 +13,9 @@ const below = {
 };
 const features = ['pages', 'player', 'screens', 'ads'];
 /** The SDK packages' folders under node_modules, from the globs ESLint checks too. */
-const sdkFolders = require('./platformSdks.cjs').map((glob) => glob.replace('*', '[^/]+'));
+const sdkFolders = require('./platformSdks.cjs').map((glob) =>
+  glob.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replaceAll('*', '[^/]+'),
+);
 const testFile = '\\.test\\.tsx?$';
 
 const layerRules = Object.entries(below).map(([layer, allowed]) => ({
