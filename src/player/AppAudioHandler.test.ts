@@ -329,7 +329,8 @@ describe('the now-playing session', () => {
   });
 });
 
-it('shows the playing track when shuffled', async () => {
+/** Five tracks, shuffled in an order that is not the playlist's. */
+async function shuffledHandler() {
   const items = ['a', 'b', 'c', 'd', 'e'].map(item);
   const draws = [0.1, 0.7, 0.3, 0.9, 0.5];
   let draw = 0;
@@ -345,6 +346,11 @@ it('shows the playing track when shuffled', async () => {
   );
   await handler.ready;
   await handler.setShuffleMode('all');
+  return { items, fake, handler };
+}
+
+it('shows the playing track when shuffled', async () => {
+  const { items, fake, handler } = await shuffledHandler();
   const order = fake.engine.shuffleOrder;
   expect(order.some((position, i) => order[position] !== i)).toBe(true);
   for (let step = 0; step < items.length; step++) {
@@ -355,21 +361,7 @@ it('shows the playing track when shuffled', async () => {
 });
 
 it('drops the failing track itself from a shuffled queue', async () => {
-  const items = ['a', 'b', 'c', 'd', 'e'].map(item);
-  const draws = [0.1, 0.7, 0.3, 0.9, 0.5];
-  let draw = 0;
-  const fake = createFakeAudioEngine<TrackItem>({ random: () => draws[draw++ % draws.length]! });
-  const handler = new AppAudioHandler(
-    { items, startIndex: 0 },
-    {
-      registry: new ActivePlayerRegistry(),
-      engine: fake.engine,
-      now: Date.now,
-      createMediaSession: noMediaSession,
-    },
-  );
-  await handler.ready;
-  await handler.setShuffleMode('all');
+  const { fake, handler } = await shuffledHandler();
   // A track whose place in the shuffled queue is not its place in the playlist.
   await handler.nextTrack();
   await handler.nextTrack();

@@ -424,34 +424,34 @@ describe('the end of the playlist', () => {
     expect(app.engine().engine.playing).toBe(true);
   });
 
-  it('still applies with the screen closed, once however often it was reopened', async () => {
+  it.each([
+    [
+      'once however often it was reopened',
+      async (app: App) => {
+        for (let i = 0; i < 100; i++) (await app.open(playlist(ROUTES.playlist1))).dispose();
+      },
+    ],
+    [
+      'once after screens made and disposed at once, as React replays effects',
+      async (app: App) => {
+        for (let i = 0; i < 3; i++)
+          new PlayerController(playlist(ROUTES.playlist1), app.services).dispose();
+        await app.flush();
+      },
+    ],
+  ])('still applies with the screen closed, %s', async (_, reopen) => {
     const app = makeApp();
     const first = await onLastTrack(app);
     const handler = app.handlers[0]!;
     first.dispose();
     const observersBefore = observerCount(handler);
-    for (let i = 0; i < 100; i++) (await app.open(playlist(ROUTES.playlist1))).dispose();
+    await reopen(app);
     expect(observerCount(handler)).toBeLessThanOrEqual(observersBefore);
     const moves = jest.spyOn(handler, 'moveToQueueItem');
     await app.advance(TRACK_MS + 500);
     expect(moves.mock.calls).toEqual([[0]]);
     expect(app.engine().engine.currentIndex).toBe(0);
     expect([app.engine().engine.playing, app.engine().engine.speed]).toEqual([false, 1]);
-  });
-
-  it('applies once after screens made and disposed at once, as React replays effects', async () => {
-    const app = makeApp();
-    const first = await onLastTrack(app);
-    const handler = app.handlers[0]!;
-    first.dispose();
-    const observersBefore = observerCount(handler);
-    for (let i = 0; i < 3; i++)
-      new PlayerController(playlist(ROUTES.playlist1), app.services).dispose();
-    await app.flush();
-    expect(observerCount(handler)).toBeLessThanOrEqual(observersBefore);
-    const moves = jest.spyOn(handler, 'moveToQueueItem');
-    await app.advance(TRACK_MS + 500);
-    expect(moves.mock.calls).toEqual([[0]]);
   });
 });
 
