@@ -2,11 +2,13 @@ import { existsSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import identity from './src/config/appIdentity.json';
 import { appVersion, versionCode } from './src/config/appVersion.json';
+import type { BakedBuildSettings, PlatformAdUnits } from './src/config/types';
 
 /**
  * Build-time settings: accounts, keys and ad units come from the environment of the build, with
- * this build's sample values as defaults. The ad units default to the ad network's test units.
+ * the values `npm run generate` wrote from the app's manifest as defaults.
  */
 function setting(name: string, fallback: string): string {
   const value = process.env[name];
@@ -20,7 +22,20 @@ function list(name: string, fallback: string[]): string[] {
     : value.split(',').map((id: string) => id.trim());
 }
 
-const applicationId = setting('APP_APPLICATION_ID', 'com.dazev.djdazev2023music');
+const applicationId = setting('APP_APPLICATION_ID', identity.applicationId);
+const defaults = identity.buildSettings;
+
+/** One platform's ad units, each kind overridable as a comma-separated list. */
+function adUnits(platform: 'android' | 'ios'): PlatformAdUnits {
+  const prefix = `APP_${platform.toUpperCase()}`;
+  return {
+    bannerUnitIds: list(`${prefix}_BANNER_UNIT_IDS`, defaults.adUnits[platform].bannerUnitIds),
+    interstitialUnitIds: list(
+      `${prefix}_INTERSTITIAL_UNIT_IDS`,
+      defaults.adUnits[platform].interstitialUnitIds,
+    ),
+  };
+}
 
 /** Firebase joins the native builds only when the build brings its Firebase files. */
 const firebaseFiles = {
@@ -41,7 +56,7 @@ const flurryKeepRules = `
     public <init>(android.content.Context, android.util.AttributeSet, int);
 }
 `;
-const appTitle = setting('APP_TITLE', 'DJ Dazev 2023 Music');
+const appTitle = setting('APP_TITLE', identity.name);
 
 /**
  * Fonts built into the Android app. Android knows an embedded font by its file name, which is the
@@ -59,11 +74,11 @@ export const androidFontFiles = [
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: appTitle,
-  slug: 'dazev-music',
+  slug: identity.slug,
   version: appVersion,
   orientation: 'default',
-  userInterfaceStyle: 'dark',
-  backgroundColor: '#0B141B',
+  userInterfaceStyle: identity.brightness as 'light' | 'dark',
+  backgroundColor: identity.backgroundColor,
   android: { package: applicationId, versionCode, googleServicesFile: firebaseFiles.android },
   ios: {
     bundleIdentifier: applicationId,
@@ -84,9 +99,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'react-native-google-mobile-ads',
       {
-        // AdMob's published sample app ids unless the build names its own.
-        androidAppId: setting('APP_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
-        iosAppId: setting('APP_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
+        androidAppId: setting('APP_ADMOB_ANDROID_APP_ID', identity.adMobAppIds.android),
+        iosAppId: setting('APP_ADMOB_IOS_APP_ID', identity.adMobAppIds.ios),
         userTrackingUsageDescription: 'Your data is used to show you ads that suit you better.',
       },
     ],
@@ -110,23 +124,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildSettings: {
       appTitle,
       applicationId,
-      projectId: setting('APP_PROJECT_ID', '2201587'),
-      developerName: setting('APP_DEVELOPER_NAME', 'Dazev Studio'),
-      hubPageUrl: setting('APP_HUB_PAGE_URL', 'https://builder.dazev.app/hub/5f3a9c/'),
-      flurryAndroidKey: setting('APP_FLURRY_ANDROID_KEY', 'K7Q2M9XW4RZP8N3T6B5D'),
-      flurryIosKey: setting('APP_FLURRY_IOS_KEY', 'H3V8C2Y6L9F4J7S1G5QA'),
-      crashReportDsn: setting(
-        'APP_CRASH_REPORT_DSN',
-        'https://4f2c9a7e1b3d5f60a8c2e4b6d8f01357@crash.dazev.app/4521',
-      ),
-      crashReportUserId: setting('APP_CRASH_REPORT_USER_ID', '3187'),
-      analyticsBaseUrl: setting('APP_ANALYTICS_BASE_URL', 'https://analytics.dazev.app'),
-      analyticsAppKey: setting('APP_ANALYTICS_APP_KEY', '8d3f5a2c-6b1e-4c7d-9a0f-2e4b6c8d0f13'),
-      analyticsShortId: setting('APP_ANALYTICS_SHORT_ID', '5e1a9c3f'),
-      interstitialUnitIds: list('APP_INTERSTITIAL_UNIT_IDS', [
-        'ca-app-pub-3940256099942544/1033173712',
-      ]),
-      bannerUnitIds: list('APP_BANNER_UNIT_IDS', ['ca-app-pub-3940256099942544/6300978111']),
-    },
+      projectId: setting('APP_PROJECT_ID', defaults.projectId),
+      developerName: setting('APP_DEVELOPER_NAME', defaults.developerName),
+      hubPageUrl: setting('APP_HUB_PAGE_URL', defaults.hubPageUrl),
+      flurryAndroidKey: setting('APP_FLURRY_ANDROID_KEY', defaults.flurryAndroidKey),
+      flurryIosKey: setting('APP_FLURRY_IOS_KEY', defaults.flurryIosKey),
+      crashReportDsn: setting('APP_CRASH_REPORT_DSN', defaults.crashReportDsn),
+      crashReportUserId: setting('APP_CRASH_REPORT_USER_ID', defaults.crashReportUserId),
+      analyticsBaseUrl: setting('APP_ANALYTICS_BASE_URL', defaults.analyticsBaseUrl),
+      analyticsAppKey: setting('APP_ANALYTICS_APP_KEY', defaults.analyticsAppKey),
+      analyticsShortId: setting('APP_ANALYTICS_SHORT_ID', defaults.analyticsShortId),
+      adUnits: { android: adUnits('android'), ios: adUnits('ios') },
+    } satisfies BakedBuildSettings,
   },
 });

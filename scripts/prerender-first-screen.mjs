@@ -13,8 +13,8 @@ import { serveWeb } from './serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = process.argv[2] ?? 'dist';
-const manifest = JSON.parse(readFileSync(join(root, 'scripts/media-manifest.json'), 'utf8'));
-const tileCount = manifest.playlists.length + 1;
+const firstScreen = JSON.parse(readFileSync(join(root, 'src/config/firstScreen.json'), 'utf8'));
+const tileCount = firstScreen.tiles.length;
 const VIEWPORT = { width: 412, height: 860 };
 
 /** Ids of the launch screen's parts; the app's launch screen module removes them by these. */

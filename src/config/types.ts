@@ -281,8 +281,14 @@ export interface AppConfig {
   readonly projectId: string;
 }
 
+/** The ad units of one platform, by kind. */
+export interface PlatformAdUnits {
+  readonly interstitialUnitIds: readonly string[];
+  readonly bannerUnitIds: readonly string[];
+}
+
 /** Values that vary per build and are given to the build, never written in the code. */
-export interface BuildSettings {
+export interface BuildSettings extends PlatformAdUnits {
   readonly appTitle: string;
   readonly applicationId: string;
   readonly projectId: string;
@@ -295,6 +301,9 @@ export interface BuildSettings {
   readonly analyticsBaseUrl: string;
   readonly analyticsAppKey: string;
   readonly analyticsShortId: string;
-  readonly interstitialUnitIds: readonly string[];
-  readonly bannerUnitIds: readonly string[];
+}
+
+/** The build settings as the build bakes them in: with the ad units of each platform. */
+export interface BakedBuildSettings extends Omit<BuildSettings, keyof PlatformAdUnits> {
+  readonly adUnits: { readonly android: PlatformAdUnits; readonly ios: PlatformAdUnits };
 }

@@ -1,0 +1,61 @@
+// npm run generate -- <manifest> [--project <folder>]
+// Turns a publisher's manifest and media into this app: its configuration and packaged media.
+import { parseArgs } from 'node:util';
+
+import { GenerateError } from './errors.ts';
+import { generateApp } from './generate.ts';
+import type { Progress } from './plan.ts';
+
+const { positionals, values } = parseArgs({
+  allowPositionals: true,
+  options: { project: { type: 'string' } },
+});
+const manifestPath = positionals[0];
+if (positionals.length !== 1 || manifestPath === undefined) {
+  console.error('Usage: npm run generate -- <manifest.yaml|manifest.json> [--project <folder>]');
+  process.exit(2);
+}
+
+const live = process.stdout.isTTY;
+
+/** A bar on a terminal, a counted list elsewhere. */
+function progress(label: string): Progress {
+  return (done, total, file) => {
+    const count = `${String(done).padStart(String(total).length)}/${total}`;
+    if (!live) {
+      console.log(`${label} ${count} ${file}`);
+      return;
+    }
+    const width = 24;
+    const filled = Math.round((done / total) * width);
+    const bar = `[${'#'.repeat(filled)}${'.'.repeat(width - filled)}]`;
+    process.stdout.write(`\r\x1b[2K${label} ${bar} ${count} ${file.slice(-40)}`);
+    if (done === total) process.stdout.write('\n');
+  };
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
+
+try {
+  const plan = await generateApp(manifestPath, {
+    project: values.project,
+    reading: progress('Reading'),
+    copying: progress('Copying'),
+  });
+  const tracks = plan.playlists.flatMap((playlist) => playlist.tracks);
+  const pictures = tracks.filter((track) => track.hasPicture).length;
+  const bytes = plan.files.reduce((sum, file) => sum + file.bytes, 0);
+  console.log(`
+Generated ${plan.manifest.app.name} (${plan.manifest.app.applicationId} ${plan.manifest.app.version}):
+  playlists             ${plan.playlists.length}
+  tracks                ${tracks.length}
+  pictures in tags      ${pictures}
+  packaged media        ${plan.files.length} files, ${megabytes(bytes)}
+
+Run the app:    npm ci && npm run web
+Run its tests:  npm ci && npm test`);
+} catch (error) {
+  if (!(error instanceof GenerateError)) throw error;
+  console.error(`Nothing was written:\n${error.message}`);
+  process.exit(1);
+}

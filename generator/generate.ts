@@ -1,0 +1,57 @@
+import { resolve } from 'node:path';
+
+import { format, resolveConfig } from 'prettier';
+
+import { generatedSources, type GeneratedSources } from './emit.ts';
+import { lockPathOf, lockText, readLock } from './lock.ts';
+import { readManifest } from './manifest.ts';
+import { planApp, type AppPlan, type Progress } from './plan.ts';
+import { replaceFile, writeApp } from './write.ts';
+
+/** This repository: the app the generator writes into unless told another project. */
+export const APP_PROJECT = resolve(import.meta.dirname, '..');
+
+export interface GenerateOptions {
+  /** The app's project to write into; this repository by default. */
+  readonly project?: string;
+  /** Reports each track as its tags are read. */
+  readonly reading?: Progress;
+  /** Reports each media file as it is copied. */
+  readonly copying?: Progress;
+}
+
+/** Reads a manifest and plans the app it describes, without writing anything. */
+export async function planFromManifest(manifestPath: string, reading?: Progress): Promise<AppPlan> {
+  const manifest = await readManifest(manifestPath);
+  const lock = await readLock(lockPathOf(manifestPath));
+  return planApp(manifest, manifestPath, lock, reading);
+}
+
+/** The generated sources of a plan, formatted as the project's own code is. */
+export async function formattedSources(plan: AppPlan): Promise<GeneratedSources> {
+  const sources = generatedSources(plan);
+  const formatted: GeneratedSources = {};
+  for (const [path, text] of Object.entries(sources)) {
+    const filepath = resolve(APP_PROJECT, path);
+    const options = (await resolveConfig(filepath)) ?? {};
+    formatted[path] = await format(text, { ...options, filepath });
+  }
+  return formatted;
+}
+
+/**
+ * Generates the app a manifest describes: its configuration module, identity and packaged media,
+ * and the manifest's lock file, which keeps the ids and file names for the next generation.
+ */
+export async function generateApp(
+  manifestPath: string,
+  options: GenerateOptions = {},
+): Promise<AppPlan> {
+  const plan = await planFromManifest(manifestPath, options.reading);
+  const sources = await formattedSources(plan);
+  await writeApp(options.project ?? APP_PROJECT, sources, plan.files, (done, total, file) =>
+    options.copying?.(done, total, file.asset),
+  );
+  await replaceFile(lockPathOf(manifestPath), lockText(plan.lock));
+  return plan;
+}

@@ -1,0 +1,304 @@
+import { readFile, stat } from 'node:fs/promises';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+
+import { GenerateError, type Problem } from './errors.ts';
+import { IdIssuer, type Lock } from './lock.ts';
+import type { Manifest, ManifestPlaylist } from './manifest.ts';
+import {
+  folderTracks,
+  mediaKind,
+  readTrackTags,
+  titleFromFileName,
+  type TrackTags,
+} from './media.ts';
+
+const MAX_TITLE = 100;
+
+/** The packaged media's folder in an app's project. */
+export const MEDIA_FOLDER = 'downloaded_assets';
+
+/** A publisher's file and where the app packages it. */
+export interface PackagedFile {
+  /** The file on disk. */
+  readonly source: string;
+  /** Its asset path in the app, for example "downloaded_assets/file_1674687465536.jpg". */
+  readonly asset: string;
+  readonly bytes: number;
+}
+
+export interface PlannedTrack {
+  readonly asset: string;
+  readonly title: string;
+  readonly artist: string;
+  readonly hasPicture: boolean;
+}
+
+export interface PlannedPlaylist {
+  readonly id: string;
+  readonly entry: ManifestPlaylist;
+  readonly tracks: readonly PlannedTrack[];
+  readonly background?: string;
+  readonly tile: string;
+}
+
+export interface PlannedLinkCard {
+  readonly id: string;
+  readonly entry: Manifest['linkCards'][number];
+  readonly image: string;
+}
+
+/** Everything an app is generated from: the checked manifest with its media resolved and named. */
+export interface AppPlan {
+  readonly manifest: Manifest;
+  /** The manifest's path as the publisher gave it, for the generated files' headers. */
+  readonly manifestName: string;
+  readonly dashboardId: string;
+  readonly dashboardBackground?: string;
+  readonly playlists: readonly PlannedPlaylist[];
+  readonly linkCards: readonly PlannedLinkCard[];
+  /** The agreement as the app stores it: UTF-8 text in standard Base64. */
+  readonly agreementBase64: string;
+  readonly files: readonly PackagedFile[];
+  /** The lock after this generation. */
+  readonly lock: Lock;
+}
+
+/** Step reports while the media are read: one per file, with how many there are in all. */
+export type Progress = (done: number, total: number, file: string) => void;
+
+interface Source {
+  readonly field: string;
+  readonly path: string;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * Reads the media a manifest names and gives every activity, tile and file its id and packaged
+ * path; every problem found is reported at once, naming its file and field.
+ */
+export async function planApp(
+  manifest: Manifest,
+  manifestPath: string,
+  lock: Lock,
+  progress: Progress = () => {},
+): Promise<AppPlan> {
+  const home = dirname(resolve(manifestPath));
+  const problems: Problem[] = [];
+  const issuer = new IdIssuer(lock);
+  const files = new Map<string, PackagedFile>();
+  const shown = (path: string) => relative(home, path).split(sep).join('/');
+
+  /** The packaged asset path of a checked source file, or undefined when it has a problem. */
+  const checked = new Map<string, 'mp3' | 'jpeg' | 'missing' | 'other'>();
+  async function kindOf(path: string) {
+    let kind = checked.get(path);
+    if (kind === undefined) {
+      kind = await mediaKind(path).then(
+        (found) => found ?? 'other',
+        () => 'missing' as const,
+      );
+      checked.set(path, kind);
+    }
+    return kind;
+  }
+  async function packaged(source: Source, want: 'mp3' | 'jpeg', ownerId: string, atRoot = false) {
+    const path = resolve(home, source.path);
+    const kind = await kindOf(path);
+    if (kind !== want) {
+      const what = want === 'mp3' ? 'an MP3 file' : 'a JPEG picture';
+      problems.push({
+        field: source.field,
+        message:
+          kind === 'missing'
+            ? `names "${source.path}", which does not exist or cannot be read`
+            : `names "${source.path}", which is not ${what}`,
+      });
+      return undefined;
+    }
+    const extension = want === 'mp3' ? 'mp3' : 'jpg';
+    const name = issuer.fileName(ownerId, shown(path), extension);
+    const asset = atRoot ? `${MEDIA_FOLDER}/${name}` : `${MEDIA_FOLDER}/${ownerId}/${name}`;
+    if (!files.has(asset))
+      files.set(asset, { source: path, asset, bytes: (await stat(path)).size });
+    return asset;
+  }
+
+  const dashboardId = manifest.dashboard.id ?? issuer.id('dashboard', 'dashboard');
+
+  // The tracks of each playlist, as sources with their manifest overrides.
+  const playlistSources = await Promise.all(
+    manifest.playlists.map(async (entry, index) => {
+      const field = `playlists[${index}]`;
+      if (entry.folder !== undefined) {
+        const folder = resolve(home, entry.folder);
+        const paths = await folderTracks(folder).catch(() => undefined);
+        if (paths === undefined) {
+          problems.push({
+            field: `${field}.folder`,
+            message: `names "${entry.folder}", which is not a folder`,
+          });
+          return [];
+        }
+        if (paths.length === 0)
+          problems.push({
+            field: `${field}.folder`,
+            message: `"${entry.folder}" holds no MP3 file`,
+          });
+        return paths.map((path, at) => ({
+          source: { field: `${field}.folder`, path: relative(home, path) },
+          override: {} as { title?: string; artist?: string },
+          at,
+        }));
+      }
+      const listed = entry.tracks ?? [];
+      if (listed.length === 0)
+        problems.push({ field: `${field}.tracks`, message: 'lists no track' });
+      return listed.map((track, at) => {
+        const { file, ...override } = typeof track === 'string' ? { file: track } : track;
+        return { source: { field: `${field}.tracks[${at}]`, path: file }, override, at };
+      });
+    }),
+  );
+
+  const total = playlistSources.reduce((sum, tracks) => sum + tracks.length, 0);
+  let done = 0;
+  const playlists: PlannedPlaylist[] = [];
+  for (const [index, entry] of manifest.playlists.entries()) {
+    const field = `playlists[${index}]`;
+    const id = entry.id ?? issuer.id('audioplayer', `playlist ${entry.title}`);
+    const tracks: PlannedTrack[] = [];
+    for (const { source, override } of playlistSources[index]!) {
+      const asset = await packaged(source, 'mp3', id);
+      done += 1;
+      progress(done, total, source.path);
+      if (asset === undefined) continue;
+      const tags: TrackTags = await readTrackTags(resolve(home, source.path)).catch(() => ({
+        hasPicture: false,
+      }));
+      const title = override.title ?? tags.title ?? titleFromFileName(source.path);
+      const artist = override.artist ?? tags.artist ?? entry.artist ?? manifest.about.developerName;
+      for (const [name, value] of [
+        ['title', title],
+        ['artist', artist],
+      ] as const) {
+        if (value.length > MAX_TITLE)
+          problems.push({
+            field: source.field,
+            message: `"${source.path}" has a${name === 'artist' ? 'n' : ''} ${name} of ${value.length} characters, over ${MAX_TITLE}; give the track a shorter ${name} in the manifest`,
+          });
+      }
+      tracks.push({ asset, title, artist, hasPicture: tags.hasPicture });
+    }
+    const background =
+      entry.background === undefined
+        ? undefined
+        : await packaged({ field: `${field}.background`, path: entry.background }, 'jpeg', id);
+    const tile = await packaged({ field: `${field}.tile`, path: entry.tile }, 'jpeg', id);
+    playlists.push({ id, entry, tracks, background, tile: tile ?? '' });
+  }
+
+  const dashboardBackground =
+    manifest.dashboard.background === undefined
+      ? undefined
+      : await packaged(
+          { field: 'dashboard.background', path: manifest.dashboard.background },
+          'jpeg',
+          dashboardId,
+          true,
+        );
+
+  const linkCards: PlannedLinkCard[] = [];
+  for (const [index, entry] of manifest.linkCards.entries()) {
+    const id = entry.id ?? issuer.id('linkcard', `link card ${entry.title}`);
+    const image = await packaged(
+      { field: `linkCards[${index}].image`, path: entry.image },
+      'jpeg',
+      id,
+    );
+    linkCards.push({ id, entry, image: image ?? '' });
+  }
+
+  problems.push(...sameIds(manifest, dashboardId, playlists, linkCards));
+
+  const agreementBase64 = await readAgreement(home, manifest.agreement.file).catch(
+    (problem: Problem) => {
+      problems.push(problem);
+      return '';
+    },
+  );
+
+  if (problems.length > 0) throw new GenerateError(manifestPath, problems);
+  return {
+    manifest,
+    manifestName: manifestPath.split(sep).join('/'),
+    dashboardId,
+    dashboardBackground,
+    playlists,
+    linkCards,
+    agreementBase64,
+    files: [...files.values()],
+    lock: issuer.lock(),
+  };
+}
+
+/** Things that would share one route or id: two playlists of one title, or a repeated id. */
+function sameIds(
+  manifest: Manifest,
+  dashboardId: string,
+  playlists: readonly PlannedPlaylist[],
+  linkCards: readonly PlannedLinkCard[],
+): Problem[] {
+  const owners = new Map<string, string>();
+  const problems: Problem[] = [];
+  const claim = (id: string, field: string, kind: string) => {
+    if (!new RegExp(`^${kind}_\\d{10}_[0-9a-f]{10}$`).test(id))
+      problems.push({
+        field,
+        message: `"${id}" is not an id of the form ${kind}_<10 digits>_<10 hex digits>`,
+      });
+    const owner = owners.get(id);
+    if (owner !== undefined)
+      problems.push({
+        field,
+        message: `has the route of ${owner}: two activities with one route; give one another title or id`,
+      });
+    else owners.set(id, field);
+  };
+  claim(
+    dashboardId,
+    manifest.dashboard.id === undefined ? 'dashboard' : 'dashboard.id',
+    'dashboard',
+  );
+  playlists.forEach(({ id, entry }, index) =>
+    claim(id, `playlists[${index}]${entry.id === undefined ? '.title' : '.id'}`, 'audioplayer'),
+  );
+  linkCards.forEach(({ id, entry }, index) =>
+    claim(id, `linkCards[${index}]${entry.id === undefined ? '.title' : '.id'}`, 'linkcard'),
+  );
+  return problems;
+}
+
+/**
+ * The agreement, encoded as the app stores it. A text file shows as one run of text, so its
+ * markup characters are escaped; an HTML file is taken as it is.
+ */
+async function readAgreement(home: string, file: string): Promise<string> {
+  const field = 'agreement.file';
+  const extension = extname(file).toLowerCase();
+  if (!['.txt', '.html', '.htm'].includes(extension))
+    throw { field, message: `names "${file}", which is neither a .txt nor an .html file` };
+  const bytes = await readFile(join(home, file)).catch(() => {
+    throw { field, message: `names "${file}", which does not exist or cannot be read` };
+  });
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw { field, message: `names "${file}", which is not UTF-8 text` };
+  }
+  if (text.trim() === '') throw { field, message: `names "${file}", which is empty` };
+  const body = extension === '.txt' ? escapeHtml(text.trimEnd()) : text;
+  return Buffer.from(body, 'utf8').toString('base64');
+}
