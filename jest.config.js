@@ -2,7 +2,7 @@
 const WEB_TEST = '\\.web\\.test\\.[jt]sx?$';
 
 const shared = {
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/generator/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|rxjs|@noble/.*|@scure/.*|fast-check|pure-rand|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities)',
   ],

@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
@@ -24,7 +24,10 @@ export interface GenerateOptions {
 export async function planFromManifest(manifestPath: string, reading?: Progress): Promise<AppPlan> {
   const manifest = await readManifest(manifestPath);
   const lock = await readLock(lockPathOf(manifestPath));
-  return planApp(manifest, manifestPath, lock, reading);
+  // Named from the generator's own checkout, so that the generated headers do not depend on the
+  // folder the generator runs in.
+  const name = relative(APP_PROJECT, resolve(manifestPath)).split(sep).join('/');
+  return planApp(manifest, manifestPath, name, lock, reading);
 }
 
 /** The generated sources of a plan, formatted as the project's own code is. */
@@ -47,9 +50,10 @@ export async function generateApp(
   manifestPath: string,
   options: GenerateOptions = {},
 ): Promise<AppPlan> {
+  const project = options.project ?? APP_PROJECT;
   const plan = await planFromManifest(manifestPath, options.reading);
   const sources = await formattedSources(plan);
-  await writeApp(options.project ?? APP_PROJECT, sources, plan.files, (done, total, file) =>
+  await writeApp(project, sources, plan.files, (done, total, file) =>
     options.copying?.(done, total, file.asset),
   );
   await replaceFile(lockPathOf(manifestPath), lockText(plan.lock));

@@ -76,6 +76,7 @@ export class IdIssuer {
   /** The id of a thing of a kind, such as "audioplayer", kept under a key. */
   id(kind: string, key: string): string {
     const id =
+      this.used.ids[key] ??
       this.locked.ids[key] ??
       `${kind}_${Math.floor(this.now() / 1000)}_${randomBytes(5).toString('hex')}`;
     this.used.ids[key] = id;

@@ -50,7 +50,7 @@ export interface PlannedLinkCard {
 /** Everything an app is generated from: the checked manifest with its media resolved and named. */
 export interface AppPlan {
   readonly manifest: Manifest;
-  /** The manifest's path as the publisher gave it, for the generated files' headers. */
+  /** The manifest's path from the app's project, for the generated files' headers. */
   readonly manifestName: string;
   readonly dashboardId: string;
   readonly dashboardBackground?: string;
@@ -81,6 +81,7 @@ const escapeHtml = (text: string) =>
 export async function planApp(
   manifest: Manifest,
   manifestPath: string,
+  manifestName: string,
   lock: Lock,
   progress: Progress = () => {},
 ): Promise<AppPlan> {
@@ -232,7 +233,7 @@ export async function planApp(
   if (problems.length > 0) throw new GenerateError(manifestPath, problems);
   return {
     manifest,
-    manifestName: manifestPath.split(sep).join('/'),
+    manifestName,
     dashboardId,
     dashboardBackground,
     playlists,

@@ -2,11 +2,18 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import appConfig from '../../app.config';
+import identity from './appIdentity.json';
 import { ROUTES, sampleConfig, sampleSettings } from '../testing/sampleConfig';
 import { buildAppConfig } from './generatedConfig';
 import { assetModule } from './assets';
 import { activitiesByRoute, findRegistration } from './routes';
-import type { Activity, AppConfig, AudioPlayerActivity, DashboardActivity } from './types';
+import type {
+  Activity,
+  AppConfig,
+  AudioPlayerActivity,
+  BakedBuildSettings,
+  DashboardActivity,
+} from './types';
 
 const config = sampleConfig();
 
@@ -131,6 +138,39 @@ describe('generated configuration', () => {
 });
 
 describe('native project settings', () => {
+  const expoConfig = () => appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+  const baked = () => expoConfig().extra?.buildSettings as BakedBuildSettings;
+
+  it('name, package and settings come from the generated identity', () => {
+    const expo = expoConfig();
+    expect([expo.name, expo.android?.package, expo.ios?.bundleIdentifier]).toEqual([
+      identity.name,
+      identity.applicationId,
+      identity.applicationId,
+    ]);
+    expect(baked().adUnits).toEqual(identity.buildSettings.adUnits);
+    expect(baked().analyticsAppKey).toBe(identity.buildSettings.analyticsAppKey);
+  });
+
+  it("takes a platform's ad units from the build's environment, leaving the other's", () => {
+    process.env.APP_IOS_BANNER_UNIT_IDS =
+      ' ca-app-pub-1111111111111111/1111111111, ca-app-pub-2222222222222222/2222222222';
+    try {
+      expect(baked().adUnits).toEqual({
+        android: identity.buildSettings.adUnits.android,
+        ios: {
+          ...identity.buildSettings.adUnits.ios,
+          bannerUnitIds: [
+            'ca-app-pub-1111111111111111/1111111111',
+            'ca-app-pub-2222222222222222/2222222222',
+          ],
+        },
+      });
+    } finally {
+      delete process.env.APP_IOS_BANNER_UNIT_IDS;
+    }
+  });
+
   it('carry the same version name and build number as the configuration', () => {
     const expo = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
     expect([expo.version, expo.android?.versionCode, expo.ios?.buildNumber]).toEqual([

@@ -1,0 +1,288 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { parse, stringify } from 'yaml';
+
+import { GenerateError } from './errors.ts';
+import { APP_PROJECT, generateApp } from './generate.ts';
+import { lockPathOf } from './lock.ts';
+
+const SAMPLE = join(APP_PROJECT, 'sample');
+const TAGGED = join(SAMPLE, 'music/daftar-lagu-1/01 Lagu Santai Pagi.mp3');
+const UNCOVERED = join(SAMPLE, 'music/daftar-lagu-1/05 Ombak Biru.mp3');
+const PICTURE = join(SAMPLE, 'pictures/daftar-lagu-1-tile.jpg');
+
+const temporary: string[] = [];
+after(() => Promise.all(temporary.map((path) => rm(path, { recursive: true, force: true }))));
+
+async function folder(): Promise<string> {
+  const path = await mkdtemp(join(tmpdir(), 'generate-'));
+  temporary.push(path);
+  return path;
+}
+
+/** Every file under a folder, by its path relative to it, with its bytes. */
+async function tree(root: string): Promise<Map<string, Buffer>> {
+  const files = new Map<string, Buffer>();
+  for (const entry of await readdir(root, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const path = join(entry.parentPath, entry.name);
+    files.set(relative(root, path), await readFile(path));
+  }
+  return files;
+}
+
+/** An MP3 file without its ID3 tag: the same audio, no title, artist or picture. */
+async function untagged(source: string): Promise<Buffer> {
+  const bytes = await readFile(source);
+  const size = [...bytes.subarray(6, 10)].reduce((total, byte) => (total << 7) | byte, 0);
+  return bytes.subarray(10 + size);
+}
+
+type Manifest = Record<string, unknown>;
+type Change = (manifest: Manifest, home: string) => Promise<void> | void;
+
+/** A publisher's folder: three tracks (one without tags), a tile, an agreement and a manifest. */
+async function publisher(change: Change = () => {}) {
+  const home = await folder();
+  await mkdir(join(home, 'music'));
+  await copyFile(TAGGED, join(home, 'music/2 Tagged.mp3'));
+  await writeFile(join(home, 'music/10 Plain Song.mp3'), await untagged(UNCOVERED));
+  await copyFile(UNCOVERED, join(home, 'music/1 Uncovered.mp3'));
+  await copyFile(PICTURE, join(home, 'tile.jpg'));
+  await writeFile(join(home, 'agreement.txt'), 'Terms & conditions <apply>.\n');
+  const manifest: Manifest = {
+    app: { name: 'Pocket Tunes', applicationId: 'com.example.pockettunes' },
+    theme: { colors: { primary: '#FF5722' } },
+    playlists: [{ title: 'Road Songs', folder: 'music', tile: 'tile.jpg' }],
+    agreement: { file: 'agreement.txt' },
+  };
+  await change(manifest, home);
+  const manifestPath = join(home, 'app.yaml');
+  await writeFile(manifestPath, stringify(manifest));
+  return { home, manifestPath, project: await folder() };
+}
+
+async function generatedConfig(project: string): Promise<string> {
+  return readFile(join(project, 'src/config/generatedConfig.ts'), 'utf8');
+}
+
+describe('the sample', () => {
+  it('regenerates byte for byte what the repository holds, and keeps its lock', async () => {
+    const project = await folder();
+    const manifestPath = join(SAMPLE, 'app.yaml');
+    const lock = await readFile(lockPathOf(manifestPath), 'utf8');
+    await generateApp(manifestPath, { project });
+
+    const written = await tree(project);
+    const media = await tree(join(APP_PROJECT, 'downloaded_assets'));
+    assert.deepEqual(
+      [...written.keys()].filter((path) => path.startsWith('downloaded_assets')).sort(),
+      [...media.keys()].map((path) => join('downloaded_assets', path)).sort(),
+    );
+    for (const [path, bytes] of written)
+      assert.ok(bytes.equals(await readFile(join(APP_PROJECT, path))), `${path} differs`);
+    assert.equal(await readFile(lockPathOf(manifestPath), 'utf8'), lock);
+  });
+});
+
+describe('a publisher app', () => {
+  it('lists a folder in natural order, titled by tags or else by file name', async () => {
+    const { manifestPath, project } = await publisher();
+    const plan = await generateApp(manifestPath, { project });
+    const [playlist] = plan.playlists;
+    assert.deepEqual(
+      playlist?.tracks.map(({ title, artist, hasPicture }) => [title, artist, hasPicture]),
+      [
+        ['Ombak Biru', 'DJ Dazev 2023', false],
+        ['Lagu Santai Pagi', 'DJ Dazev 2023', true],
+        ['Plain Song', 'Dazev Studio', false],
+      ],
+    );
+    const config = await generatedConfig(project);
+    assert.match(config, /\['file_\d{13}\.mp3', 'Plain Song', 'Dazev Studio'\]/);
+    assert.match(config, /primary: 0xffff5722/);
+    const identity = JSON.parse(
+      await readFile(join(project, 'src/config/appIdentity.json'), 'utf8'),
+    );
+    assert.equal(identity.name, 'Pocket Tunes');
+    const body = await readFile(join(project, 'src/config/launchAgreementBody.ts'), 'utf8');
+    const base64 = [...body.matchAll(/'([A-Za-z0-9+/=]+)'/g)].map((match) => match[1]).join('');
+    assert.equal(Buffer.from(base64, 'base64').toString(), 'Terms &amp; conditions &lt;apply&gt;.');
+  });
+
+  it('takes titles and artists from the manifest over the tags, in the listed order', async () => {
+    const { manifestPath, project } = await publisher((manifest) => {
+      manifest.playlists = [
+        {
+          title: 'Road Songs',
+          artist: 'The Band',
+          tile: 'tile.jpg',
+          tracks: [
+            'music/10 Plain Song.mp3',
+            { file: 'music/2 Tagged.mp3', title: 'Own Title', artist: 'Own Artist' },
+          ],
+        },
+      ];
+    });
+    const plan = await generateApp(manifestPath, { project });
+    assert.deepEqual(
+      plan.playlists[0]?.tracks.map(({ title, artist }) => [title, artist]),
+      [
+        ['Plain Song', 'The Band'],
+        ['Own Title', 'Own Artist'],
+      ],
+    );
+  });
+
+  it('generates the same bytes again, and keeps every id and file name when a track joins', async () => {
+    const { home, manifestPath, project } = await publisher();
+    await generateApp(manifestPath, { project });
+    const first = await tree(project);
+    const lock = JSON.parse(await readFile(lockPathOf(manifestPath), 'utf8'));
+    assert.equal(Object.keys(lock.ids).length, 2);
+    assert.equal(Object.keys(lock.files).length, 4);
+
+    await generateApp(manifestPath, { project });
+    assert.deepEqual(await tree(project), first);
+
+    await copyFile(TAGGED, join(home, 'music/3 Another.mp3'));
+    await generateApp(manifestPath, { project });
+    const grown = JSON.parse(await readFile(lockPathOf(manifestPath), 'utf8'));
+    assert.deepEqual(grown.ids, lock.ids);
+    for (const [key, name] of Object.entries(lock.files)) assert.equal(grown.files[key], name);
+    assert.equal(Object.keys(grown.files).length, 5);
+    for (const name of Object.values<string>(grown.files))
+      assert.match(name, /^file_\d{13}\.(mp3|jpg)$/);
+    assert.match(
+      Object.values<string>(lock.ids)[0]!,
+      /^(audioplayer|dashboard)_\d{10}_[0-9a-f]{10}$/,
+    );
+  });
+});
+
+describe('bad input', () => {
+  const cases: [string, Change, string, RegExp][] = [
+    [
+      'a missing file',
+      (m) => void ((m.playlists as Manifest[])[0]!.tile = 'gone.jpg'),
+      'playlists[0].tile',
+      /"gone.jpg", which does not exist/,
+    ],
+    [
+      'a picture that is not a JPEG',
+      async (m, home) => {
+        await writeFile(join(home, 'tile.png'), Buffer.from('89504e470d0a1a0a', 'hex'));
+        (m.playlists as Manifest[])[0]!.tile = 'tile.png';
+      },
+      'playlists[0].tile',
+      /which is not a JPEG picture/,
+    ],
+    [
+      'a file named .mp3 that is not one',
+      async (_m, home) => void (await copyFile(PICTURE, join(home, 'music/4 Fake.mp3'))),
+      'playlists[0].folder',
+      /"music\/4 Fake.mp3", which is not an MP3 file/,
+    ],
+    [
+      'an empty playlist',
+      async (m, home) => {
+        await mkdir(join(home, 'empty'));
+        (m.playlists as Manifest[])[0]!.folder = 'empty';
+      },
+      'playlists[0].folder',
+      /holds no MP3 file/,
+    ],
+    [
+      'two activities with one route',
+      (m) => void (m.playlists = [...(m.playlists as Manifest[]), ...(m.playlists as Manifest[])]),
+      'playlists[1].title',
+      /two activities with one route/,
+    ],
+    [
+      'a colour that is not a colour',
+      (m) => void (m.theme = { colors: { primary: 'orange' } }),
+      'theme.colors.primary',
+      /is not a colour/,
+    ],
+    [
+      'an unknown font',
+      (m) => void (m.theme = { font: 'Comic Sans' }),
+      'theme.font',
+      /is not a font the app ships; use "Roboto Light"/,
+    ],
+    [
+      'a malformed ad unit id',
+      (m) => void (m.ads = { android: { banner: ['ca-app-pub-123/456'] } }),
+      'ads.android.banner[0]',
+      /is not an ad unit id/,
+    ],
+    [
+      'a title over 100 characters',
+      (m) => void ((m.playlists as Manifest[])[0]!.title = 'x'.repeat(101)),
+      'playlists[0].title',
+      /is longer than 100 characters/,
+    ],
+    [
+      'a field the manifest does not know',
+      (m) => void (m.colour = 'red'),
+      '',
+      /has unknown field "colour"/,
+    ],
+    ['no playlist at all', (m) => void delete m.playlists, 'playlists', /is missing/],
+  ];
+
+  for (const [name, change, field, message] of cases)
+    it(`names the file and field of ${name}, and writes nothing`, async () => {
+      const { manifestPath, project } = await publisher(change);
+      const error = await generateApp(manifestPath, { project }).then(
+        () => assert.fail('generated'),
+        (thrown: unknown) => thrown,
+      );
+      assert.ok(error instanceof GenerateError);
+      assert.equal(error.file, manifestPath);
+      assert.ok(
+        error.problems.some(
+          (problem) => (problem.field ?? '') === field && message.test(problem.message),
+        ),
+        error.message,
+      );
+      assert.deepEqual([...(await tree(project)).keys()], []);
+    });
+
+  it('exits with the problem on the command line, and with the summary when all is well', async () => {
+    const { manifestPath, project } = await publisher((manifest) => {
+      manifest.theme = { colors: { background: '#12345' } };
+    });
+    const cli = (args: string[]) =>
+      spawnSync(
+        process.execPath,
+        [
+          '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+          join(APP_PROJECT, 'generator/cli.ts'),
+          ...args,
+        ],
+        {
+          encoding: 'utf8',
+        },
+      );
+    const failed = cli([manifestPath, '--project', project]);
+    assert.equal(failed.status, 1);
+    assert.match(
+      failed.stderr,
+      /Nothing was written:\n.*app\.yaml: theme\.colors\.background is not a colour/,
+    );
+
+    const manifest = parse(await readFile(manifestPath, 'utf8')) as Manifest;
+    manifest.theme = {};
+    await writeFile(manifestPath, stringify(manifest));
+    const done = cli([manifestPath, '--project', project]);
+    assert.equal(done.status, 0, done.stderr);
+    assert.match(done.stdout, /tracks +3\n +pictures in tags +1\n/);
+    assert.match(done.stdout, /npm ci && npm test/);
+  });
+});
