@@ -23,10 +23,11 @@ function iconLook({ color, opacity, size }: Header['icons']): string {
   return `{ color: ${argb(color)}, opacity: ${opacity}, size: ${size} }`;
 }
 
-function appBarTheme(header: Header, fallbackTitle: string): string {
+/** A header's look; without a title style of its own it takes the theme's title-large style. */
+function appBarTheme(header: Header): string {
   return `{
     ${header.color === undefined ? '' : `backgroundColor: ${argb(header.color)},`}
-    titleStyle: ${header.title === undefined ? fallbackTitle : style(header.title)},
+    titleStyle: ${header.title === undefined ? 'textTheme.titleLarge' : style(header.title)},
     icons: ${iconLook(header.icons)},
     statusBarStyle: ${str(header.statusBar)},
     navigationBarColor: ${argb(header.navigationBar)},
@@ -36,13 +37,15 @@ function appBarTheme(header: Header, fallbackTitle: string): string {
 /** Names for the values several records share, so that the module defines each once. */
 class SharedValues {
   private readonly names = new Map<string, string>();
+  private readonly uses = new Map<string, number>();
   readonly definitions: string[] = [];
 
   /** The name of a value's definition; the first value of a name takes it bare, later ones numbered. */
   name(value: string, name: string, type = ''): string {
     let defined = this.names.get(value);
     if (defined === undefined) {
-      const taken = [...this.names.values()].filter((used) => used.startsWith(name)).length;
+      const taken = this.uses.get(name) ?? 0;
+      this.uses.set(name, taken + 1);
       defined = taken === 0 ? name : `${name}${taken + 1}`;
       this.names.set(value, defined);
       this.definitions.push(`const ${defined}${type} = ${value};`);
@@ -76,7 +79,7 @@ function configModule(plan: AppPlan): string {
   );
   const themes = plan.playlists.map(({ entry }) =>
     shared.name(
-      `{ ...appTheme, appBarTheme: ${appBarTheme(entry.header, 'textTheme.titleLarge')} }`,
+      `{ ...appTheme, appBarTheme: ${appBarTheme(entry.header)} }`,
       'playlistTheme',
       ': AppTheme',
     ),
@@ -97,7 +100,7 @@ function configModule(plan: AppPlan): string {
     }),
   );
 
-  const linkCardBlocks = plan.linkCards.map(({ id, entry, image }, index) => {
+  const linkCardBlocks = plan.linkCards.map(({ entry, image }, index) => {
     const url = entry.url ?? manifest.app.storeListing;
     return `const linkCard${index + 1}: LinkCard = {
       kind: 'linkCard',
@@ -111,7 +114,7 @@ function configModule(plan: AppPlan): string {
     };`;
   });
 
-  const dashboardTheme = `{ ...appTheme, appBarTheme: ${appBarTheme(manifest.dashboard.header, 'textTheme.titleLarge')} }`;
+  const dashboardTheme = `{ ...appTheme, appBarTheme: ${appBarTheme(manifest.dashboard.header)} }`;
   const items = [
     ...plan.playlists.map(
       (_, index) => `{ ownerRoute: ${playlistName(index)}.route, itemKey: dashboardRoute }`,
@@ -137,7 +140,7 @@ function configModule(plan: AppPlan): string {
     primaryTextTheme: typeScale(${face(theme.font)}, ${argb(colors.onSurface)}),
     iconTheme: ${iconLook(theme.icons)},
     cardTheme: { color: ${argb(theme.card.color)}, radius: ${theme.card.radius}, borderColor: ${argb(theme.card.borderColor)}, borderWidth: ${theme.card.borderWidth} },
-    appBarTheme: ${appBarTheme(theme.header, 'textTheme.titleLarge')},
+    appBarTheme: ${appBarTheme(theme.header)},
   };
   ${shared.definitions.join('\n')}
 

@@ -91,22 +91,10 @@ export async function planApp(
   const files = new Map<string, PackagedFile>();
   const shown = (path: string) => relative(home, path).split(sep).join('/');
 
-  /** The packaged asset path of a checked source file, or undefined when it has a problem. */
-  const checked = new Map<string, 'mp3' | 'jpeg' | 'missing' | 'other'>();
-  async function kindOf(path: string) {
-    let kind = checked.get(path);
-    if (kind === undefined) {
-      kind = await mediaKind(path).then(
-        (found) => found ?? 'other',
-        () => 'missing' as const,
-      );
-      checked.set(path, kind);
-    }
-    return kind;
-  }
+  /** A source file's packaged asset path, or undefined once the reason it cannot be is noted. */
   async function packaged(source: Source, want: 'mp3' | 'jpeg', ownerId: string, atRoot = false) {
     const path = resolve(home, source.path);
-    const kind = await kindOf(path);
+    const kind = await mediaKind(path).catch(() => 'missing' as const);
     if (kind !== want) {
       const what = want === 'mp3' ? 'an MP3 file' : 'a JPEG picture';
       problems.push({
@@ -223,12 +211,8 @@ export async function planApp(
 
   problems.push(...sameIds(manifest, dashboardId, playlists, linkCards));
 
-  const agreementBase64 = await readAgreement(home, manifest.agreement.file).catch(
-    (problem: Problem) => {
-      problems.push(problem);
-      return '';
-    },
-  );
+  const agreement = await readAgreement(home, manifest.agreement.file);
+  if (typeof agreement !== 'string') problems.push(agreement);
 
   if (problems.length > 0) throw new GenerateError(manifestPath, problems);
   return {
@@ -238,7 +222,7 @@ export async function planApp(
     dashboardBackground,
     playlists,
     linkCards,
-    agreementBase64,
+    agreementBase64: typeof agreement === 'string' ? agreement : '',
     files: [...files.values()],
     lock: issuer.lock(),
   };
@@ -282,24 +266,26 @@ function sameIds(
 }
 
 /**
- * The agreement, encoded as the app stores it. A text file shows as one run of text, so its
- * markup characters are escaped; an HTML file is taken as it is.
+ * The agreement, encoded as the app stores it, or what is wrong with its file. A text file shows as
+ * one run of text, so its markup characters are escaped; an HTML file is taken as it is.
  */
-async function readAgreement(home: string, file: string): Promise<string> {
-  const field = 'agreement.file';
+async function readAgreement(home: string, file: string): Promise<string | Problem> {
+  const problem = (what: string) => ({
+    field: 'agreement.file',
+    message: `names "${file}", ${what}`,
+  });
   const extension = extname(file).toLowerCase();
   if (!['.txt', '.html', '.htm'].includes(extension))
-    throw { field, message: `names "${file}", which is neither a .txt nor an .html file` };
-  const bytes = await readFile(join(home, file)).catch(() => {
-    throw { field, message: `names "${file}", which does not exist or cannot be read` };
-  });
+    return problem('which is neither a .txt nor an .html file');
+  const bytes = await readFile(join(home, file)).catch(() => undefined);
+  if (bytes === undefined) return problem('which does not exist or cannot be read');
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    throw { field, message: `names "${file}", which is not UTF-8 text` };
+    return problem('which is not UTF-8 text');
   }
-  if (text.trim() === '') throw { field, message: `names "${file}", which is empty` };
+  if (text.trim() === '') return problem('which is empty');
   const body = extension === '.txt' ? escapeHtml(text.trimEnd()) : text;
   return Buffer.from(body, 'utf8').toString('base64');
 }
