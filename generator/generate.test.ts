@@ -44,6 +44,9 @@ async function untagged(source: string): Promise<Buffer> {
 }
 
 type Manifest = Record<string, unknown>;
+
+/** A title that would be code, were it pasted into the generated module unquoted. */
+const CODE_LIKE = 'It\'s "live" `${process.exit(3)}` */ \\ \'); throw 1; //';
 type Change = (manifest: Manifest, home: string) => Promise<void> | void;
 
 /** A publisher's folder: three tracks (one without tags), a tile, an agreement and a manifest. */
@@ -124,7 +127,7 @@ describe('a publisher app', () => {
           tile: 'tile.jpg',
           tracks: [
             'music/10 Plain Song.mp3',
-            { file: 'music/2 Tagged.mp3', title: 'Own Title', artist: 'Own Artist' },
+            { file: 'music/2 Tagged.mp3', title: CODE_LIKE, artist: 'Own Artist' },
           ],
         },
       ];
@@ -134,8 +137,17 @@ describe('a publisher app', () => {
       plan.playlists[0]?.tracks.map(({ title, artist }) => [title, artist]),
       [
         ['Plain Song', 'The Band'],
-        ['Own Title', 'Own Artist'],
+        [CODE_LIKE, 'Own Artist'],
       ],
+    );
+    // Text stays text in the generated module: its rows hold the title as written, nothing runs.
+    const call = /packagedTracks\([\s\S]*?\n {2}\);/.exec(await generatedConfig(project))?.[0];
+    const rows = new Function('packagedTracks', `return ${call}`)(
+      (_folder: string, _artist: string, given: string[][]) => given,
+    );
+    assert.deepEqual(
+      rows.map((row: string[]) => row.slice(1)),
+      [['Plain Song'], [CODE_LIKE, 'Own Artist']],
     );
   });
 
