@@ -240,6 +240,19 @@ describe('bad input', () => {
       /is longer than 100 characters/,
     ],
     [
+      'a link card that would run script',
+      (m) =>
+        void (m.linkCards = [{ title: 'Rate', image: 'tile.jpg', url: 'javascript:alert(1)' }]),
+      'linkCards[0].url',
+      /is not a web address/,
+    ],
+    [
+      'a key of the wrong form',
+      (m) => void (m.analytics = { shortId: 'SECRET' }),
+      'analytics.shortId',
+      /is not 8 lower-case hex digits/,
+    ],
+    [
       'a field the manifest does not know',
       (m) => void (m.colour = 'red'),
       '',
