@@ -3,9 +3,11 @@
 // tracks. The reader is the app's own TypeScript, transpiled here for Node.
 import { closeSync, openSync, readFileSync, readSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { withModules } from './transpile.mjs';
 import { median } from './median.mjs';
+import { samplePlan } from './sample.mjs';
 
 const root = new URL('..', import.meta.url);
 const SOURCES = [
@@ -89,15 +91,14 @@ export async function benchArtwork({ mark }) {
       `  time ratio  ${(ranged.ms / whole.ms).toFixed(3)}   target <= 0.1: ${mark(ranged.ms <= whole.ms / 10)}`,
     );
 
-    const manifest = JSON.parse(readFileSync(new URL('scripts/media-manifest.json', root), 'utf8'));
-    const tracks = manifest.playlists.flatMap((playlist) => playlist.tracks);
+    const tracks = samplePlan.playlists.flatMap((playlist) => playlist.tracks);
     let tagBytes = 0;
     let pictures = 0;
     const shipped = await timed(async () => {
       tagBytes = 0;
       pictures = 0;
       for (const track of tracks) {
-        const file = fileSource(new URL(track.path, root).pathname);
+        const file = fileSource(fileURLToPath(new URL(track.asset, root)));
         try {
           const found = reader.extractEmbeddedPicture(
             (await reader.readTagBytes(file.source)) ?? new Uint8Array(0),

@@ -2,18 +2,14 @@
 // alive and the audio elements alive, after a few track changes and after many. Changes rotate
 // through a skip, a seek to the end and a choice from the track list; every fourth one stays long
 // enough for its picture to load.
-import { readFileSync } from 'node:fs';
-
 import { loopbackContext } from '../scripts/browser.mjs';
+import { samplePlan } from './sample.mjs';
 
-const PLAYLIST = '/audioplayer_1644938748_92b6e0bc24';
-const ARTIST = 'DJ Dazev 2023';
 const CHECKPOINTS = [20, 100, 200];
 
-const manifest = JSON.parse(
-  readFileSync(new URL('../scripts/media-manifest.json', import.meta.url), 'utf8'),
-);
-const TITLES = manifest.playlists[0].tracks.map((track) => track.title);
+const { id, tracks: TRACKS } = samplePlan.playlists[0];
+const PLAYLIST = `/${id}`;
+const TITLES = TRACKS.map((track) => track.title);
 
 /** Runs in the page before the app: keeps count of object URLs and of audio elements alive. */
 function countLiveObjects() {
@@ -64,8 +60,8 @@ async function changeTrack(page, turn) {
     await page.keyboard.press('End');
   } else {
     // One of the rows the open list shows without scrolling.
-    const target = TITLES[(index + 2) % 8];
-    await page.getByRole('button', { name: `${target} - ${ARTIST}`, exact: true }).click();
+    const { title, artist } = TRACKS[(index + 2) % 8];
+    await page.getByRole('button', { name: `${title} - ${artist}`, exact: true }).click();
   }
   await waitForTitleChange(page, from);
 }

@@ -1,9 +1,8 @@
 // Search figures: the cost of one keystroke (the tag index and the matcher are built afresh for
 // every query) over the shipped playlists and over a generated configuration of 1,000 activities.
-import { readFileSync } from 'node:fs';
-
 import { withModules } from './transpile.mjs';
 import { median } from './median.mjs';
+import { samplePlan } from './sample.mjs';
 
 const SOURCES = [
   'src/screens/search/tagMatcher.ts',
@@ -16,12 +15,9 @@ const ROUNDS = 30;
 
 /** The shipped playlists as the configuration tags them: "audio", "player", then each track's title twice and its artist. */
 function shippedRegistrations() {
-  const manifest = JSON.parse(
-    readFileSync(new URL('../scripts/media-manifest.json', import.meta.url), 'utf8'),
-  );
-  const playlists = manifest.playlists.map((playlist, i) => ({
-    route: playlist.route,
-    title: `Daftar Lagu ${i + 1}`,
+  const playlists = samplePlan.playlists.map((playlist) => ({
+    route: `/${playlist.id}`,
+    title: playlist.entry.title,
     tags: [
       'audio',
       'player',

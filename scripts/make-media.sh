@@ -1,22 +1,28 @@
 #!/usr/bin/env bash
-# Generates the app's packaged media (tracks, covers, backgrounds, tiles, link card, placeholder icon)
-# at the paths listed in scripts/media-manifest.json. All music and artwork is synthesized here.
+# Makes the sample app's source media (tracks, covers, backgrounds, tiles, link card) at the paths
+# sample/app.yaml names, and the placeholder icon. All music and artwork is synthesized here; then
+# `npm run generate -- sample/app.yaml` packages them into the app.
 #
-# Needs (Debian/Ubuntu):
+# Needs Node 24 (the project's) and (Debian/Ubuntu):
 #   apt-get install ffmpeg imagemagick python3 python3-numpy python3-mutagen fonts-dejavu-core
 #
 # Usage: scripts/make-media.sh   (re-runnable: overwrites every output; fixed seeds, no randomness)
 set -euo pipefail
 
 cd "$(dirname "$0")/.."
-MANIFEST=scripts/media-manifest.json
+MANIFEST=sample/app.yaml
+ICON=assets/images/music-icon.png
+# The sample's tracks that carry no embedded cover, by title.
+NO_PICTURE=("Ombak Biru" "Rindu Sepanjang Jalan" "Gerimis Manis" "Teras Rumah")
 PY=${PYTHON:-/usr/bin/python3} # Debian's python3 sees the apt-installed numpy/mutagen
 TMP=$(mktemp -d)
 trap 'rm -rf "$TMP"' EXIT
 
-for tool in ffmpeg convert "$PY"; do
+for tool in node ffmpeg convert "$PY"; do
   command -v "$tool" >/dev/null || { echo "missing: $tool" >&2; exit 1; }
 done
+[ "$(node -p 'process.versions.node.split(".")[0]')" -ge 24 ] ||
+  { echo "needs Node 24 or later, found $(node --version)" >&2; exit 1; }
 
 # Title text is optional: only drawn when the DejaVu font is known to ImageMagick.
 FONT=""
@@ -138,34 +144,60 @@ icon() {
 }
 
 # --- read the manifest ---------------------------------------------------------
+# The generator's own reader checks it and fills in what it leaves out. Paths become relative to
+# here; a track's title comes from its file name ("05 Ombak Biru.mp3" is "Ombak Biru").
+MEDIA=$TMP/media.json
+node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON --input-type=module -e '
+import { writeFileSync } from "node:fs";
+import { dirname, relative, resolve } from "node:path";
+const { readManifest } = await import("./generator/manifest.ts");
+const { titleFromFileName } = await import("./generator/media.ts");
+const [path, out, ...noPicture] = process.argv.slice(1);
+const m = await readManifest(path);
+const at = (file) => file && relative(".", resolve(dirname(path), file));
+const tracks = m.playlists.flatMap((p, i) => {
+  if (!p.tracks) throw new Error(`playlists[${i}] names a folder: list its tracks instead`);
+  return p.tracks.map((track) => {
+    const { file, ...named } = typeof track === "string" ? { file: track } : track;
+    const title = named.title ?? titleFromFileName(file);
+    const artist = named.artist ?? p.artist ?? m.about.developerName;
+    return { path: at(file), title, artist, picture: !noPicture.includes(title) };
+  });
+});
+writeFileSync(out, JSON.stringify({
+  dashboard: at(m.dashboard.background) ?? "",
+  linkCard: at(m.linkCards[0]?.image) ?? "",
+  playlists: m.playlists.map((p) => ({ background: at(p.background) ?? "", tile: at(p.tile) })),
+  tracks,
+}));
+' "$MANIFEST" "$MEDIA" "${NO_PICTURE[@]}"
+
 mapfile -t PLAYLISTS < <("$PY" -c '
 import json, sys
-m = json.load(open(sys.argv[1]))
-for p in m["playlists"]:
-    print(p["background"] + "\t" + p["tile"])
-' "$MANIFEST")
+for p in json.load(open(sys.argv[1]))["playlists"]:
+    print(p["background"] + "\x1f" + p["tile"])
+' "$MEDIA")
 mapfile -t TRACKS < <("$PY" -c '
 import json, sys
-m = json.load(open(sys.argv[1]))
-for t in (t for p in m["playlists"] for t in p["tracks"]):
-    print(t["title"] + "\t" + ("1" if t.get("picture") else "0"))
-' "$MANIFEST")
-read -r DASH LINK ICON < <("$PY" -c '
+for t in json.load(open(sys.argv[1]))["tracks"]:
+    print(t["title"] + "\t" + ("1" if t["picture"] else "0"))
+' "$MEDIA")
+IFS=$'\x1f' read -r DASH LINK < <("$PY" -c '
 import json, sys
 m = json.load(open(sys.argv[1]))
-print(m["dashboardBackground"], m["linkCardImage"], m["placeholder"])
-' "$MANIFEST")
+print(m["dashboard"] + "\x1f" + m["linkCard"])
+' "$MEDIA")
 
 mkd() { mkdir -p "$(dirname "$1")"; }
 
 # --- pictures -----------------------------------------------------------------
 for p in "${!PLAYLISTS[@]}"; do
-  IFS=$'\t' read -r bg tl <<<"${PLAYLISTS[$p]}"
-  mkd "$bg"; background "$p" "$bg"
+  IFS=$'\x1f' read -r bg tl <<<"${PLAYLISTS[$p]}"
+  [ -n "$bg" ] && { mkd "$bg"; background "$p" "$bg"; }
   mkd "$tl"; tile "$p" "$tl"
 done
-mkd "$DASH"; dashboard "$DASH"
-mkd "$LINK"; linkcard "$LINK"
+[ -n "$DASH" ] && { mkd "$DASH"; dashboard "$DASH"; }
+[ -n "$LINK" ] && { mkd "$LINK"; linkcard "$LINK"; }
 mkd "$ICON"; icon "$ICON"
 
 # Covers for the tracks that get an embedded picture (index = position across all playlists).
@@ -175,14 +207,14 @@ for i in "${!TRACKS[@]}"; do
 done
 
 # --- music: synthesize, encode (48 kbit/s CBR mono MP3), tag (ID3v2.3) ----------
-"$PY" - "$MANIFEST" "$TMP" <<'EOF'
+"$PY" - "$MEDIA" "$TMP" <<'EOF'
 import json, os, subprocess, sys, wave
 import numpy as np
 from mutagen.id3 import ID3, TIT2, TPE1, APIC
 
 SR = 22050
-manifest, tmp = sys.argv[1], sys.argv[2]
-tracks = [t for p in json.load(open(manifest))["playlists"] for t in p["tracks"]]
+media, tmp = sys.argv[1], sys.argv[2]
+tracks = json.load(open(media))["tracks"]
 
 SCALES = {"major": [0, 2, 4, 5, 7, 9, 11], "minor": [0, 2, 3, 5, 7, 8, 10],
           "dorian": [0, 2, 3, 5, 7, 9, 10], "mixolydian": [0, 2, 4, 5, 7, 9, 10]}
@@ -322,12 +354,19 @@ for i, t in enumerate(tracks):
                     "-fflags", "+bitexact", "-flags:a", "+bitexact", t["path"]], check=True)
     tags = ID3()
     tags.add(TIT2(encoding=3, text=t["title"]))
-    tags.add(TPE1(encoding=3, text=t.get("artist", "DJ Dazev 2023")))
-    if t.get("picture"):
+    tags.add(TPE1(encoding=3, text=t["artist"]))
+    if t["picture"]:
         with open(f"{tmp}/cover_{i}.jpg", "rb") as f:
             tags.add(APIC(encoding=3, mime="image/jpeg", type=3, desc="Cover", data=f.read()))
     tags.save(t["path"], v2_version=3, v1=0)
     print(f"{t['path']}: {secs:.1f}s {bpm}bpm {mode}")
 EOF
 
-echo "total: $(du -csh downloaded_assets "$ICON" | tail -1 | cut -f1)"
+mapfile -t MADE < <("$PY" -c '
+import json, sys
+m = json.load(open(sys.argv[1]))
+for path in [m["dashboard"], m["linkCard"]] + [p[k] for p in m["playlists"] for k in ("background", "tile")] + [t["path"] for t in m["tracks"]]:
+    if path: print(path)
+' "$MEDIA")
+echo "total: $(du -ch "${MADE[@]}" "$ICON" | tail -1 | cut -f1) in ${#MADE[@]} files and the icon"
+echo "Now package them into the app: npm run generate -- $MANIFEST"
