@@ -1,10 +1,18 @@
-// Web builds made for browser tests (APP_ADS_TEST_SDK=1) get the ads SDK's test stand-in; every
-// other build resolves the real module, so the stand-in never ships.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The app config is written into the bundle as its files are transformed, so a new config (a new
+// generation, another build setting) must not reuse files transformed under the old one.
+const appConfig = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp;
+const appConfigHash = createHash('sha256').update(JSON.stringify(appConfig)).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${appConfigHash}`;
+
+// Web builds made for browser tests (APP_ADS_TEST_SDK=1) get the ads SDK's test stand-in; every
+// other build resolves the real module, so the stand-in never ships.
 if (process.env.APP_ADS_TEST_SDK === '1') {
   const testSdk = path.join(__dirname, 'src/platform/adsTestSdk.web.tsx');
   const resolveRequest = config.resolver.resolveRequest;
