@@ -1,21 +1,40 @@
 // npm run generate -- <manifest> [--project <folder>]
 // Turns a publisher's manifest and media into this app: its configuration and packaged media.
+import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { GenerateError } from './errors.ts';
 import { generateApp } from './generate.ts';
 import type { Progress } from './plan.ts';
 
-const { positionals, values } = parseArgs({
-  allowPositionals: true,
-  options: { project: { type: 'string' } },
-});
-const manifestPath = positionals[0];
-if (positionals.length !== 1 || manifestPath === undefined) {
-  console.error('Usage: npm run generate -- <manifest.yaml|manifest.json> [--project <folder>]');
-  process.exit(2);
+const USAGE = 'Usage: npm run generate -- <manifest.yaml|manifest.json> [--project <folder>]';
+
+const parse = () => parseArgs({ allowPositionals: true, options: { project: { type: 'string' } } });
+
+/** The manifest and the project asked for, as paths from where the publisher typed them. */
+function readArguments(): { manifestPath: string; project?: string } {
+  let parsed: ReturnType<typeof parse>;
+  try {
+    parsed = parse();
+  } catch (error) {
+    console.error(`${(error as Error).message}\n${USAGE}`);
+    process.exit(2);
+  }
+  const [manifest, ...extra] = parsed.positionals;
+  if (manifest === undefined || extra.length > 0) {
+    console.error(USAGE);
+    process.exit(2);
+  }
+  // npm runs scripts in the package's folder; INIT_CWD is where the publisher typed the command.
+  const here = process.env.INIT_CWD ?? process.cwd();
+  const { project } = parsed.values;
+  return {
+    manifestPath: resolve(here, manifest),
+    project: project === undefined ? undefined : resolve(here, project),
+  };
 }
 
+const { manifestPath, project } = readArguments();
 const live = process.stdout.isTTY;
 
 /** A bar on a terminal, a counted list elsewhere. */
@@ -38,7 +57,7 @@ const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
 
 try {
   const plan = await generateApp(manifestPath, {
-    project: values.project,
+    project,
     reading: progress('Reading'),
     copying: progress('Copying'),
   });
@@ -55,7 +74,10 @@ Generated ${plan.manifest.app.name} (${plan.manifest.app.applicationId} ${plan.m
 Run the app:    npm ci && npm run web
 Run its tests:  npm ci && npm test`);
 } catch (error) {
-  if (!(error instanceof GenerateError)) throw error;
-  console.error(`Nothing was written:\n${error.message}`);
+  // Every failure leaves the project as it was; only an unforeseen one needs its stack.
+  const known = error instanceof GenerateError || (error as NodeJS.ErrnoException).code;
+  console.error(
+    `Nothing was written:\n${known ? (error as Error).message : (error as Error).stack}`,
+  );
   process.exit(1);
 }

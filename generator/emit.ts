@@ -3,15 +3,17 @@ import type { Manifest } from './manifest.ts';
 import { MEDIA_FOLDER, type AppPlan, type PlannedPlaylist } from './plan.ts';
 
 /** The generator's version: the builder version every generated app reports. */
-export const BUILDER_VERSION = '2.44.7';
+const BUILDER_VERSION = '2.44.7';
 
 /** The files a generation writes, by their path in the app's project. */
 export type GeneratedSources = Record<string, string>;
 
-type Header = Manifest['dashboard']['header'];
+type Header = Manifest['theme']['header'] | Manifest['dashboard']['header'];
 type Style = { font: FontFace; size: number; color: number };
 
 const str = (text: string) => JSON.stringify(text);
+/** Text for a line comment: line breaks would end the comment and start code. */
+const inComment = (text: string) => text.replace(/[\r\n\u2028\u2029]+/g, ' ');
 const argb = (color: number) => `0x${color.toString(16).padStart(8, '0')}`;
 const css = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
@@ -23,11 +25,25 @@ function iconLook({ color, opacity, size }: Header['icons']): string {
   return `{ color: ${argb(color)}, opacity: ${opacity}, size: ${size} }`;
 }
 
-/** A header's look; without a title style of its own it takes the theme's title-large style. */
+/** A header's title style: the theme's title-large style with what the manifest gives. */
+function titleStyle(title: Header['title']): string {
+  if (title === undefined) return 'textTheme.titleLarge';
+  const { font, size, color } = title;
+  if (font !== undefined && size !== undefined && color !== undefined)
+    return style({ font, size, color });
+  const given = [
+    font && `family: ${str(font.family)}, weight: ${font.weight}, italic: ${font.italic}`,
+    size !== undefined && `size: ${size}`,
+    color !== undefined && `color: ${argb(color)}`,
+  ];
+  return `{ ...textTheme.titleLarge, ${given.filter(Boolean).join(', ')} }`;
+}
+
+/** A header's look. */
 function appBarTheme(header: Header): string {
   return `{
     ${header.color === undefined ? '' : `backgroundColor: ${argb(header.color)},`}
-    titleStyle: ${header.title === undefined ? 'textTheme.titleLarge' : style(header.title)},
+    titleStyle: ${titleStyle(header.title)},
     icons: ${iconLook(header.icons)},
     statusBarStyle: ${str(header.statusBar)},
     navigationBarColor: ${argb(header.navigationBar)},
@@ -237,9 +253,9 @@ function configModule(plan: AppPlan): string {
     'type DashboardActivity',
     ...(plan.linkCards.length > 0 ? ['type LinkCard'] : []),
     'SearchType',
-    ...(body.includes('TextStyleSpec') ? ['type TextStyleSpec'] : []),
+    'type TextStyleSpec',
   ];
-  return `// Written by \`npm run generate -- ${plan.manifestName}\`. Change the manifest and generate again.
+  return `// Written by \`npm run generate -- ${inComment(plan.manifestName)}\`. Change the manifest and generate again.
 import appVersion from './appVersion.json';
 import { headingCase } from './headingCase';
 import { launchAgreementBody } from './launchAgreementBody';
@@ -317,7 +333,7 @@ function playlistBlock(playlist: PlannedPlaylist, index: number, names: Playlist
 }
 
 function assetsModule(plan: AppPlan): string {
-  return `// Written by \`npm run generate -- ${plan.manifestName}\`: every packaged media file, by the path the configuration names.
+  return `// Written by \`npm run generate -- ${inComment(plan.manifestName)}\`: every packaged media file, by the path the configuration names.
 const assetModules: Readonly<Record<string, number>> = {
   ${plan.files.map(({ asset }) => `${str(asset)}: require(${str(`../../${asset}`)}),`).join('\n')}
 };
@@ -331,7 +347,7 @@ export function assetModule(path: string): number | undefined {
 
 function agreementModule(plan: AppPlan): string {
   const lines = plan.agreementBase64.match(/.{1,88}/g) ?? [];
-  return `// Written by \`npm run generate -- ${plan.manifestName}\` from ${plan.manifest.agreement.file}.
+  return `// Written by \`npm run generate -- ${inComment(plan.manifestName)}\` from ${inComment(plan.manifest.agreement.file)}.
 /** The launch agreement's body: UTF-8 text in standard Base64. */
 export const launchAgreementBody = [
   ${lines.map((line) => `${str(line)},`).join('\n')}

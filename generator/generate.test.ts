@@ -177,6 +177,54 @@ describe('a publisher app', () => {
   });
 });
 
+describe('what a publisher may meet', () => {
+  it('takes an MP3 with padding after its tag, and a header title that changes its size only', async () => {
+    const { home, manifestPath, project } = await publisher((manifest) => {
+      manifest.theme = { font: 'Lato Bold', header: { title: { size: 22 } } };
+    });
+    const tagged = await readFile(TAGGED);
+    const size = [...tagged.subarray(6, 10)].reduce((total, byte) => (total << 7) | byte, 0);
+    const padded = Buffer.concat([
+      tagged.subarray(0, 10 + size),
+      Buffer.alloc(300),
+      tagged.subarray(10 + size),
+    ]);
+    await writeFile(join(home, 'music/3 Padded.mp3'), padded);
+    const plan = await generateApp(manifestPath, { project });
+    assert.equal(plan.playlists[0]?.tracks.length, 4);
+    assert.match(
+      await generatedConfig(project),
+      /titleStyle: \{ \.\.\.textTheme\.titleLarge, size: 22 \}/,
+    );
+  });
+
+  it('keeps a file name that holds a line break inside the comment that names it', async () => {
+    const agreement = 'terms\nthrow new Error(1);.txt';
+    const { home, manifestPath, project } = await publisher((manifest) => {
+      manifest.agreement = { file: agreement };
+    });
+    await writeFile(join(home, agreement), 'Terms.');
+    await generateApp(manifestPath, { project });
+    const body = await readFile(join(project, 'src/config/launchAgreementBody.ts'), 'utf8');
+    assert.deepEqual(
+      body.split('\n').filter((line) => line.includes('throw')),
+      ['// Written by `npm run generate -- app.yaml` from terms throw new Error(1);.txt.'],
+    );
+  });
+
+  it('leaves the project as it was when a file cannot be moved into place', async () => {
+    const { manifestPath, project } = await publisher();
+    await mkdir(join(project, 'downloaded_assets'));
+    await writeFile(join(project, 'downloaded_assets/old.mp3'), 'old');
+    await writeFile(join(project, 'src'), 'a file where a folder belongs');
+    const before = await tree(project);
+    await assert.rejects(generateApp(manifestPath, { project }), { code: 'ENOTDIR' });
+    assert.deepEqual(await tree(project), before);
+    assert.deepEqual((await readdir(project)).sort(), ['downloaded_assets', 'src']);
+    await assert.rejects(readFile(lockPathOf(manifestPath)), { code: 'ENOENT' });
+  });
+});
+
 describe('bad input', () => {
   const cases: [string, Change, string, RegExp][] = [
     [
@@ -259,6 +307,24 @@ describe('bad input', () => {
       /has unknown field "colour"/,
     ],
     ['no playlist at all', (m) => void delete m.playlists, 'playlists', /is missing/],
+    [
+      'a playlist given twice over',
+      (m) => void ((m.playlists as Manifest[])[0]!.tracks = ['music/2 Tagged.mp3']),
+      'playlists[0].tracks',
+      /is given as well as a folder/,
+    ],
+    [
+      'a number where text belongs',
+      (m) => void (m.app = { version: 1.0 }),
+      'app.version',
+      /should be text; put it in quotes/,
+    ],
+    [
+      'a lock file that holds no lock',
+      async (_m, home) => writeFile(join(home, 'app.lock.json'), 'null'),
+      '',
+      /is not a lock file/,
+    ],
   ];
 
   for (const [name, change, field, message] of cases)
@@ -269,7 +335,7 @@ describe('bad input', () => {
         (thrown: unknown) => thrown,
       );
       assert.ok(error instanceof GenerateError);
-      assert.equal(error.file, manifestPath);
+      assert.match(error.file, /app\.(yaml|lock\.json)$/);
       assert.ok(
         error.problems.some(
           (problem) => (problem.field ?? '') === field && message.test(problem.message),

@@ -1,4 +1,4 @@
-import { relative, resolve, sep } from 'node:path';
+import { basename, isAbsolute, relative, resolve, sep } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
@@ -6,7 +6,7 @@ import { generatedSources, type GeneratedSources } from './emit.ts';
 import { lockPathOf, lockText, readLock } from './lock.ts';
 import { readManifest } from './manifest.ts';
 import { planApp, type AppPlan, type Progress } from './plan.ts';
-import { replaceFile, writeApp } from './write.ts';
+import { writeApp } from './write.ts';
 
 /** This repository: the app the generator writes into unless told another project. */
 export const APP_PROJECT = resolve(import.meta.dirname, '..');
@@ -24,14 +24,16 @@ export interface GenerateOptions {
 export async function planFromManifest(manifestPath: string, reading?: Progress): Promise<AppPlan> {
   const manifest = await readManifest(manifestPath);
   const lock = await readLock(lockPathOf(manifestPath));
-  // Named from the generator's own checkout, so that the generated headers do not depend on the
-  // folder the generator runs in.
-  const name = relative(APP_PROJECT, resolve(manifestPath)).split(sep).join('/');
+  // Named from the generator's own checkout, or by its file name when it lies outside, so that
+  // the generated headers depend neither on the folder the generator runs in nor on its checkout.
+  const inCheckout = relative(APP_PROJECT, resolve(manifestPath));
+  const outside = inCheckout.startsWith('..') || isAbsolute(inCheckout);
+  const name = (outside ? basename(manifestPath) : inCheckout).split(sep).join('/');
   return planApp(manifest, manifestPath, name, lock, reading);
 }
 
 /** The generated sources of a plan, formatted as the project's own code is. */
-export async function formattedSources(plan: AppPlan): Promise<GeneratedSources> {
+async function formattedSources(plan: AppPlan): Promise<GeneratedSources> {
   const sources = generatedSources(plan);
   const formatted: GeneratedSources = {};
   for (const [path, text] of Object.entries(sources)) {
@@ -53,9 +55,9 @@ export async function generateApp(
   const project = options.project ?? APP_PROJECT;
   const plan = await planFromManifest(manifestPath, options.reading);
   const sources = await formattedSources(plan);
-  await writeApp(project, sources, plan.files, (done, total, file) =>
+  const lock = { path: lockPathOf(manifestPath), text: lockText(plan.lock) };
+  await writeApp(project, sources, plan.files, [lock], (done, total, file) =>
     options.copying?.(done, total, file.asset),
   );
-  await replaceFile(lockPathOf(manifestPath), lockText(plan.lock));
   return plan;
 }

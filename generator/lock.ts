@@ -14,7 +14,12 @@ export interface Lock {
   readonly files: Record<string, string>;
 }
 
-const ID = /^(audioplayer|dashboard|linkcard)_\d{10}_[0-9a-f]{10}$/;
+/** The form of an id of one kind: the kind, its creation time in epoch seconds, 10 hex digits. */
+export function idPattern(kind: string): RegExp {
+  return new RegExp(`^${kind}_\\d{10}_[0-9a-f]{10}$`);
+}
+
+const ID = idPattern('(audioplayer|dashboard|linkcard)');
 const FILE_NAME = /^file_\d{13}\.(mp3|jpg)$/;
 
 /** The lock file of a manifest: beside it, with ".lock.json" for its extension. */
@@ -31,12 +36,16 @@ export async function readLock(path: string): Promise<Lock> {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return { ids: {}, files: {} };
     throw GenerateError.at(path, undefined, `cannot be read (${(error as Error).message})`);
   }
-  let lock: Lock;
+  let lock: Partial<Lock>;
   try {
-    lock = JSON.parse(text) as Lock;
+    lock = JSON.parse(text);
   } catch (error) {
     throw GenerateError.at(path, undefined, `is not valid JSON: ${(error as Error).message}`);
   }
+  const isRecord = (value: unknown) =>
+    value === undefined || (typeof value === 'object' && value !== null && !Array.isArray(value));
+  if (!isRecord(lock) || lock === undefined || !isRecord(lock.ids) || !isRecord(lock.files))
+    throw GenerateError.at(path, undefined, 'is not a lock file: it holds no "ids" and "files"');
   const problems = [
     ...Object.entries(lock.ids ?? {})
       .filter(([, id]) => !ID.test(id))

@@ -6,10 +6,12 @@ import { z } from 'zod';
 
 import { shippedTextFaces } from '../src/config/textFaces.ts';
 import type { FontFace } from '../src/config/typeScale.ts';
+import { weightNames } from '../src/platform/fontFaces.ts';
 import { GenerateError } from './errors.ts';
 
 const MAX_NAME = 50;
-const MAX_TITLE = 100;
+/** The longest title of a playlist, track or tile. */
+export const MAX_TITLE = 100;
 
 /** "#RRGGBB" (opaque) or "#AARRGGBB", as a 32-bit ARGB number. */
 const color = z
@@ -20,22 +22,9 @@ const color = z
     return Number.parseInt(hex.length === 6 ? `ff${hex}` : hex, 16);
   });
 
-const weightNames: Record<string, FontFace['weight']> = {
-  Thin: 100,
-  ExtraLight: 200,
-  Light: 300,
-  Regular: 400,
-  Medium: 500,
-  SemiBold: 600,
-  Bold: 700,
-  ExtraBold: 800,
-  Black: 900,
-};
-
 /** A face's name as a manifest writes it, for example "Open Sans Bold Italic". */
-export function faceName(face: FontFace): string {
-  const weight = Object.keys(weightNames).find((name) => weightNames[name] === face.weight);
-  return `${face.family} ${weight}${face.italic ? ' Italic' : ''}`;
+function faceName(face: FontFace): string {
+  return `${face.family} ${weightNames[face.weight]}${face.italic ? ' Italic' : ''}`;
 }
 
 const font = z.string().transform((name, context) => {
@@ -93,16 +82,21 @@ interface HeaderDefaults {
   icons: { color: string; opacity: number; size: number };
 }
 
-const defaultTitle = { font: 'Roboto Light', size: 20, color: '#FFFFFF' };
+/** A text style whose fields left out are the theme's title-large style's. */
+const titleOverrides = z.strictObject({
+  font: font.optional(),
+  size: z.number().min(0).max(200).optional(),
+  color: color.optional(),
+});
 
-/** A page header's look; without a title style it takes the theme's title-large style. */
+/** A page header's look; the app's own header takes what its title leaves out from the theme. */
 const header = (defaults: HeaderDefaults) =>
   z
     .strictObject({
       color: defaults.color === undefined ? color.optional() : color.prefault(defaults.color),
       title:
         defaults.title === undefined
-          ? textStyle(defaultTitle).optional()
+          ? titleOverrides.optional()
           : textStyle(defaults.title).prefault({}),
       icons: iconLook(defaults.icons),
       statusBar: z.enum(['light', 'dark']).default('light'),
@@ -137,8 +131,12 @@ const playlist = z
     banner: z.boolean().default(true),
     interstitial: z.boolean().default(true),
   })
-  .refine((entry) => (entry.folder === undefined) !== (entry.tracks === undefined), {
-    message: 'needs either a folder or a list of tracks',
+  .refine((entry) => entry.folder !== undefined || entry.tracks !== undefined, {
+    message: 'needs a folder or a list of tracks',
+    path: ['tracks'],
+  })
+  .refine((entry) => entry.folder === undefined || entry.tracks === undefined, {
+    message: 'is given as well as a folder: give one of them',
     path: ['tracks'],
   });
 
@@ -162,7 +160,7 @@ const platformAds = (appId: string, banner: string, interstitial: string) =>
     .prefault({});
 
 /** A publisher's manifest: every field left out takes the sample app's value. */
-export const manifestSchema = z.strictObject({
+const manifestSchema = z.strictObject({
   app: z
     .strictObject({
       name: text(MAX_NAME).default('DJ Dazev 2023 Music'),
@@ -253,7 +251,18 @@ export const manifestSchema = z.strictObject({
     })
     .prefault({}),
   drawer: z
-    .strictObject({ title: z.string().default('Header Title'), subtitle: z.string().default('') })
+    .strictObject({
+      title: z
+        .string()
+        .trim()
+        .max(MAX_NAME, `is longer than ${MAX_NAME} characters`)
+        .default('Header Title'),
+      subtitle: z
+        .string()
+        .trim()
+        .max(MAX_NAME, `is longer than ${MAX_NAME} characters`)
+        .default(''),
+    })
     .prefault({}),
   about: z
     .strictObject({
@@ -328,11 +337,23 @@ function fieldName(path: readonly PropertyKey[]): string {
     .join('');
 }
 
+const expectedNames: Record<string, string> = {
+  int: 'a whole number',
+  number: 'a number',
+  string: 'text',
+  boolean: 'true or false',
+  object: 'a group of fields',
+  array: 'a list',
+};
+
 function issueText(issue: z.core.$ZodIssue): string {
-  if (issue.code === 'invalid_type')
-    return issue.input === undefined
-      ? 'is missing'
-      : `should be ${issue.expected === 'int' ? 'a whole number' : `a ${issue.expected}`}`;
+  if (issue.code === 'invalid_type') {
+    if (issue.input === undefined) return 'is missing';
+    const expected = expectedNames[issue.expected] ?? issue.expected;
+    // YAML reads 1.0, 2201587 or an unquoted #44CB60 (a comment) as something else than text.
+    const quote = issue.expected === 'string' ? '; put it in quotes' : '';
+    return `should be ${expected}${quote}`;
+  }
   if (issue.code === 'unrecognized_keys')
     return `has unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.map((key) => `"${key}"`).join(', ')}`;
   if (issue.code === 'invalid_union') return 'should be a file name or a track with a "file"';

@@ -1,53 +1,51 @@
-import { open, readdir } from 'node:fs/promises';
+import { open, readdir, stat } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
 
 import { parseFile } from 'music-metadata';
 
-/** The kinds of media file an app packages. */
-export type MediaKind = 'mp3' | 'jpeg';
-
-/** What a track's own tags say about it. */
+/** What an MP3 file's own tags say about it. */
 export interface TrackTags {
   readonly title?: string;
   readonly artist?: string;
   readonly hasPicture: boolean;
 }
 
-async function head(path: string, length: number, position = 0): Promise<Buffer> {
-  const handle = await open(path, 'r');
+/** Why a file cannot be packaged as the kind asked for. */
+export type MediaProblem = 'missing' | 'other';
+
+/** Whether a file holds a JPEG picture, by its content whatever its name; a problem otherwise. */
+export async function checkJpeg(path: string): Promise<MediaProblem | undefined> {
+  let handle;
   try {
-    const { buffer, bytesRead } = await handle.read(Buffer.alloc(length), 0, length, position);
-    return buffer.subarray(0, bytesRead);
+    handle = await open(path, 'r');
+  } catch {
+    return 'missing';
+  }
+  try {
+    const { buffer } = await handle.read(Buffer.alloc(3), 0, 3, 0);
+    return buffer[0] === 0xff && buffer[1] === 0xd8 && buffer[2] === 0xff ? undefined : 'other';
   } finally {
     await handle.close();
   }
 }
 
-/** Whether bytes begin an MPEG audio frame of layer III. */
-function isLayer3Frame(bytes: Buffer): boolean {
-  return (
-    bytes.length >= 2 &&
-    bytes[0] === 0xff &&
-    (bytes[1]! & 0xe0) === 0xe0 &&
-    ((bytes[1]! >> 1) & 3) === 1
+/**
+ * An MP3 file's tags, read with music-metadata, which also tells whether the file holds MPEG
+ * layer III audio at all, whatever its name says.
+ */
+export async function readTrackTags(path: string): Promise<TrackTags | MediaProblem> {
+  if (
+    !(await stat(path).then(
+      (found) => found.isFile(),
+      () => false,
+    ))
+  )
+    return 'missing';
+  const parsed = await parseFile(path, { duration: false, skipCovers: false }).catch(
+    () => undefined,
   );
-}
-
-/** The kind a file's content shows, whatever its name says; undefined for anything else. */
-export async function mediaKind(path: string): Promise<MediaKind | undefined> {
-  const start = await head(path, 10);
-  if (start[0] === 0xff && start[1] === 0xd8 && start[2] === 0xff) return 'jpeg';
-  if (start.subarray(0, 3).toString('latin1') !== 'ID3')
-    return isLayer3Frame(start) ? 'mp3' : undefined;
-  // An ID3v2 tag: its size is four 7-bit bytes, and a footer adds ten more.
-  const size = start.subarray(6, 10).reduce((total, byte) => (total << 7) | (byte & 0x7f), 0);
-  const footer = (start[5]! & 0x10) !== 0 ? 10 : 0;
-  return isLayer3Frame(await head(path, 2, 10 + size + footer)) ? 'mp3' : undefined;
-}
-
-/** The title, artist and whether a picture is embedded, from an MP3 file's ID3 tags. */
-export async function readTrackTags(path: string): Promise<TrackTags> {
-  const { common } = await parseFile(path, { duration: false, skipCovers: false });
+  if (!parsed?.format.codec?.includes('Layer 3')) return 'other';
+  const { common } = parsed;
   const clean = (value: string | undefined) => value?.trim() || undefined;
   return {
     title: clean(common.title),
@@ -59,17 +57,31 @@ export async function readTrackTags(path: string): Promise<TrackTags> {
 /** A track's title from its file name: the name without extension or leading track number. */
 export function titleFromFileName(path: string): string {
   const name = basename(path, extname(path)).trim();
-  return name.replace(/^\d{1,3}\s*[-.)_]?\s+(?=\S)/, '') || name;
+  return name.replace(/^\d{1,3}(\s*[-.)_]\s*|\s+)(?=\S)/, '') || name;
 }
 
 const naturalOrder = new Intl.Collator('en', { numeric: true, sensitivity: 'base' });
 
-/** The MP3 files of a folder in natural order (2 before 10), by their paths. */
+/** Names in natural order (2 before 10), ties settled by code point so the order never varies. */
+function byNaturalOrder(a: string, b: string): number {
+  return naturalOrder.compare(a, b) || (a < b ? -1 : a > b ? 1 : 0);
+}
+
+/** The MP3 files of a folder (links to files included) in natural order, by their paths. */
 export async function folderTracks(folder: string): Promise<string[]> {
-  const entries = await readdir(folder, { withFileTypes: true });
-  return entries
-    .filter((entry) => entry.isFile() && /\.mp3$/i.test(entry.name) && !entry.name.startsWith('.'))
-    .map((entry) => entry.name)
-    .sort(naturalOrder.compare)
+  const names = (await readdir(folder)).filter(
+    (name) => /\.mp3$/i.test(name) && !name.startsWith('.'),
+  );
+  const files = await Promise.all(
+    names.map((name) =>
+      stat(join(folder, name)).then(
+        (found) => (found.isFile() ? name : undefined),
+        () => name,
+      ),
+    ),
+  );
+  return files
+    .filter((name): name is string => name !== undefined)
+    .sort(byNaturalOrder)
     .map((name) => join(folder, name));
 }

@@ -1,18 +1,16 @@
 import { readFile, stat } from 'node:fs/promises';
-import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { dirname, extname, relative, resolve, sep } from 'node:path';
 
 import { GenerateError, type Problem } from './errors.ts';
-import { IdIssuer, type Lock } from './lock.ts';
-import type { Manifest, ManifestPlaylist } from './manifest.ts';
+import { IdIssuer, idPattern, type Lock } from './lock.ts';
+import { MAX_TITLE, type Manifest, type ManifestPlaylist } from './manifest.ts';
 import {
+  checkJpeg,
   folderTracks,
-  mediaKind,
   readTrackTags,
   titleFromFileName,
-  type TrackTags,
+  type MediaProblem,
 } from './media.ts';
-
-const MAX_TITLE = 100;
 
 /** The packaged media's folder in an app's project. */
 export const MEDIA_FOLDER = 'downloaded_assets';
@@ -91,27 +89,31 @@ export async function planApp(
   const files = new Map<string, PackagedFile>();
   const shown = (path: string) => relative(home, path).split(sep).join('/');
 
-  /** A source file's packaged asset path, or undefined once the reason it cannot be is noted. */
-  async function packaged(source: Source, want: 'mp3' | 'jpeg', ownerId: string, atRoot = false) {
-    const path = resolve(home, source.path);
-    const kind = await mediaKind(path).catch(() => 'missing' as const);
-    if (kind !== want) {
-      const what = want === 'mp3' ? 'an MP3 file' : 'a JPEG picture';
-      problems.push({
-        field: source.field,
-        message:
-          kind === 'missing'
-            ? `names "${source.path}", which does not exist or cannot be read`
-            : `names "${source.path}", which is not ${what}`,
-      });
-      return undefined;
-    }
-    const extension = want === 'mp3' ? 'mp3' : 'jpg';
+  const noteProblem = (source: Source, problem: MediaProblem, what: string) =>
+    problems.push({
+      field: source.field,
+      message:
+        problem === 'missing'
+          ? `names "${source.path}", which does not exist or cannot be read`
+          : `names "${source.path}", which is not ${what}`,
+    });
+
+  /** The asset path a checked source file is packaged at in its owner's folder (or at the root). */
+  async function packaged(path: string, ownerId: string, extension: 'mp3' | 'jpg', atRoot = false) {
     const name = issuer.fileName(ownerId, shown(path), extension);
     const asset = atRoot ? `${MEDIA_FOLDER}/${name}` : `${MEDIA_FOLDER}/${ownerId}/${name}`;
     if (!files.has(asset))
       files.set(asset, { source: path, asset, bytes: (await stat(path)).size });
     return asset;
+  }
+
+  /** A picture's packaged asset path, or undefined once the reason it cannot be is noted. */
+  async function picture(source: Source, ownerId: string, atRoot = false) {
+    const path = resolve(home, source.path);
+    const problem = await checkJpeg(path);
+    if (problem === undefined) return packaged(path, ownerId, 'jpg', atRoot);
+    noteProblem(source, problem, 'a JPEG picture');
+    return undefined;
   }
 
   const dashboardId = manifest.dashboard.id ?? issuer.id('dashboard', 'dashboard');
@@ -159,13 +161,15 @@ export async function planApp(
     const id = entry.id ?? issuer.id('audioplayer', `playlist ${entry.title}`);
     const tracks: PlannedTrack[] = [];
     for (const { source, override } of playlistSources[index]!) {
-      const asset = await packaged(source, 'mp3', id);
+      const path = resolve(home, source.path);
+      const tags = await readTrackTags(path);
       done += 1;
       progress(done, total, source.path);
-      if (asset === undefined) continue;
-      const tags: TrackTags = await readTrackTags(resolve(home, source.path)).catch(() => ({
-        hasPicture: false,
-      }));
+      if (typeof tags === 'string') {
+        noteProblem(source, tags, 'an MP3 file');
+        continue;
+      }
+      const asset = await packaged(path, id, 'mp3');
       const title = override.title ?? tags.title ?? titleFromFileName(source.path);
       const artist = override.artist ?? tags.artist ?? entry.artist ?? manifest.about.developerName;
       for (const [name, value] of [
@@ -183,17 +187,16 @@ export async function planApp(
     const background =
       entry.background === undefined
         ? undefined
-        : await packaged({ field: `${field}.background`, path: entry.background }, 'jpeg', id);
-    const tile = await packaged({ field: `${field}.tile`, path: entry.tile }, 'jpeg', id);
+        : await picture({ field: `${field}.background`, path: entry.background }, id);
+    const tile = await picture({ field: `${field}.tile`, path: entry.tile }, id);
     playlists.push({ id, entry, tracks, background, tile: tile ?? '' });
   }
 
   const dashboardBackground =
     manifest.dashboard.background === undefined
       ? undefined
-      : await packaged(
+      : await picture(
           { field: 'dashboard.background', path: manifest.dashboard.background },
-          'jpeg',
           dashboardId,
           true,
         );
@@ -201,11 +204,7 @@ export async function planApp(
   const linkCards: PlannedLinkCard[] = [];
   for (const [index, entry] of manifest.linkCards.entries()) {
     const id = entry.id ?? issuer.id('linkcard', `link card ${entry.title}`);
-    const image = await packaged(
-      { field: `linkCards[${index}].image`, path: entry.image },
-      'jpeg',
-      id,
-    );
+    const image = await picture({ field: `linkCards[${index}].image`, path: entry.image }, id);
     linkCards.push({ id, entry, image: image ?? '' });
   }
 
@@ -238,7 +237,7 @@ function sameIds(
   const owners = new Map<string, string>();
   const problems: Problem[] = [];
   const claim = (id: string, field: string, kind: string) => {
-    if (!new RegExp(`^${kind}_\\d{10}_[0-9a-f]{10}$`).test(id))
+    if (!idPattern(kind).test(id))
       problems.push({
         field,
         message: `"${id}" is not an id of the form ${kind}_<10 digits>_<10 hex digits>`,
@@ -277,7 +276,7 @@ async function readAgreement(home: string, file: string): Promise<string | Probl
   const extension = extname(file).toLowerCase();
   if (!['.txt', '.html', '.htm'].includes(extension))
     return problem('which is neither a .txt nor an .html file');
-  const bytes = await readFile(join(home, file)).catch(() => undefined);
+  const bytes = await readFile(resolve(home, file)).catch(() => undefined);
   if (bytes === undefined) return problem('which does not exist or cannot be read');
   let text: string;
   try {

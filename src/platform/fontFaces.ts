@@ -1,4 +1,5 @@
-const weightNames: Record<number, string> = {
+/** The names of font weights, as font files and manifests write them. */
+export const weightNames: Record<number, string> = {
   100: 'Thin',
   200: 'ExtraLight',
   300: 'Light',
