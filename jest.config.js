@@ -3,12 +3,15 @@ const WEB_TEST = '\\.web\\.test\\.[jt]sx?$';
 
 const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/generator/', '/dist/'],
+  // The app's code runs on the sample's content, whatever app this checkout was generated as.
+  resolver: '<rootDir>/jest.resolver.js',
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|rxjs|@noble/.*|@scure/.*|fast-check|pure-rand|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities)',
+    'node_modules/(?!(\\.cache/sample-app/|(jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|rxjs|@noble/.*|@scure/.*|fast-check|pure-rand|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities)',
   ],
 };
 
 module.exports = {
+  globalSetup: '<rootDir>/jest.globalSetup.js',
   projects: [
     {
       ...shared,

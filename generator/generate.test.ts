@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -74,23 +75,35 @@ async function generatedConfig(project: string): Promise<string> {
   return readFile(join(project, 'src/config/generatedConfig.ts'), 'utf8');
 }
 
-describe('the sample', () => {
-  it('regenerates byte for byte what the repository holds, and keeps its lock', async () => {
-    const project = await folder();
-    const manifestPath = join(SAMPLE, 'app.yaml');
-    const lock = await readFile(lockPathOf(manifestPath), 'utf8');
-    await generateApp(manifestPath, { project });
+/** The manifest this checkout's app was generated from, as its configuration module names it. */
+const installedManifest = (() => {
+  const header = readFileSync(join(APP_PROJECT, 'src/config/generatedConfig.ts'), 'utf8');
+  const named = /^\/\/ Written by `npm run generate -- (.+)`\./.exec(header)?.[1];
+  return named === undefined ? undefined : join(APP_PROJECT, named);
+})();
 
-    const written = await tree(project);
-    const media = await tree(join(APP_PROJECT, 'downloaded_assets'));
-    assert.deepEqual(
-      [...written.keys()].filter((path) => path.startsWith('downloaded_assets')).sort(),
-      [...media.keys()].map((path) => join('downloaded_assets', path)).sort(),
-    );
-    for (const [path, bytes] of written)
-      assert.ok(bytes.equals(await readFile(join(APP_PROJECT, path))), `${path} differs`);
-    assert.equal(await readFile(lockPathOf(manifestPath), 'utf8'), lock);
-  });
+describe('the app in this checkout', () => {
+  const regenerable = installedManifest !== undefined && existsSync(installedManifest);
+  it(
+    'is byte for byte what its manifest generates, and keeps its lock',
+    { skip: !regenerable && 'its manifest is not in this checkout' },
+    async () => {
+      const project = await folder();
+      const manifestPath = installedManifest!;
+      const lock = await readFile(lockPathOf(manifestPath), 'utf8');
+      await generateApp(manifestPath, { project });
+
+      const written = await tree(project);
+      const media = await tree(join(APP_PROJECT, 'downloaded_assets'));
+      assert.deepEqual(
+        [...written.keys()].filter((path) => path.startsWith('downloaded_assets')).sort(),
+        [...media.keys()].map((path) => join('downloaded_assets', path)).sort(),
+      );
+      for (const [path, bytes] of written)
+        assert.ok(bytes.equals(await readFile(join(APP_PROJECT, path))), `${path} differs`);
+      assert.equal(await readFile(lockPathOf(manifestPath), 'utf8'), lock);
+    },
+  );
 });
 
 describe('a publisher app', () => {

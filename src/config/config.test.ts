@@ -1,6 +1,3 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import appConfig from '../../app.config';
 import identity from './appIdentity.json';
 import { ROUTES, sampleConfig, sampleSettings } from '../testing/sampleConfig';
@@ -106,10 +103,8 @@ describe('generated configuration', () => {
       ]),
     ].filter((p): p is string => p !== undefined);
     expect(paths).toContain(dashboard.backgroundImage);
-    for (const path of paths) {
-      expect(existsSync(join(__dirname, '../..', path))).toBe(true);
-      expect(assetModule(path)).toBeDefined();
-    }
+    // The asset map requires each file: a missing one would not load.
+    for (const path of paths) expect(assetModule(path)).toBeDefined();
     expect(assetModule('downloaded_assets/missing.jpg')).toBeUndefined();
   });
 

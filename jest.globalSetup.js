@@ -1,0 +1,24 @@
+/* global __dirname */
+// The tests run the app's code on the sample's content, whatever app this checkout was generated
+// as: the sample is generated afresh into node_modules/.cache/sample-app, where the configuration
+// modules resolve to (see moduleNameMapper in jest.config.js).
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+const SAMPLE_APP = path.join(__dirname, 'node_modules/.cache/sample-app');
+
+module.exports = function generateSample() {
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+      path.join(__dirname, 'generator/cli.ts'),
+      path.join(__dirname, 'sample/app.yaml'),
+      '--project',
+      SAMPLE_APP,
+    ],
+    { encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`The sample could not be generated:\n${run.stderr}`);
+};
+module.exports.SAMPLE_APP = SAMPLE_APP;
