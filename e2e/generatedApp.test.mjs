@@ -21,9 +21,9 @@ import { promisify } from 'node:util';
 
 import {
   button,
-  header,
   headerTitle,
   lookAtScreen,
+  pathOf,
   setUpApp,
   tiles,
   waitForPage,
@@ -36,12 +36,16 @@ import {
   recordSessionArtwork,
   sessionArtwork,
   waitForArtworkFadedIn,
+  waitForSilence,
   waitForSound,
 } from './player.mjs';
 
 const run = promisify(execFile);
 const REPO = fileURLToPath(new URL('..', import.meta.url));
-const JPEG = readFileSync(join(REPO, 'sample/pictures/daftar-lagu-1-tile.jpg'));
+const picture = (name) => readFileSync(join(REPO, 'sample/pictures', name));
+const TILE = picture('daftar-lagu-1-tile.jpg');
+/** The picture in a track's tag, another than the tile's. */
+const COVER = picture('daftar-lagu-2-tile.jpg');
 
 const work = mkdtempSync(join(tmpdir(), 'generated-app-'));
 const publisher = join(work, 'publisher');
@@ -53,7 +57,7 @@ const PLAYLIST = 'Road Songs';
 const BAND = 'The Test Band';
 /** The playlist's folder, by file name; natural order puts 10 after 2. */
 const MUSIC = {
-  '10 Night.mp3': mp3({ title: 'Night Drive', artist: BAND, picture: JPEG }),
+  '10 Night.mp3': mp3({ title: 'Night Drive', artist: BAND, picture: COVER }),
   '1 Morning.mp3': mp3({ title: 'Sunrise Over Water', artist: BAND }),
   '2 Quiet Street.mp3': mp3(),
 };
@@ -119,7 +123,7 @@ before(
     mkdirSync(join(publisher, 'music'), { recursive: true });
     for (const [name, bytes] of Object.entries(MUSIC))
       writeFileSync(join(publisher, 'music', name), bytes);
-    writeFileSync(join(publisher, 'tile.jpg'), JPEG);
+    writeFileSync(join(publisher, 'tile.jpg'), TILE);
     writeFileSync(join(publisher, 'agreement.txt'), 'Play it loud & share it.\n');
     writeFileSync(MANIFEST, manifest('#FF5722'));
     await copyProject();
@@ -146,6 +150,21 @@ before(
 after(() => rmSync(work, { recursive: true, force: true }));
 
 const open = setUpApp({ dist: join(project, 'dist') });
+
+/** The ids and packaged file names the generator keeps beside the manifest. */
+function lock() {
+  return JSON.parse(readFileSync(join(publisher, 'app.lock.json'), 'utf8'));
+}
+
+/** The playlist's id, which is its route. */
+function playlistId() {
+  return lock().ids[`playlist ${PLAYLIST}`];
+}
+
+/** The packaged file name of one of the publisher's files. */
+function packagedName(source) {
+  return lock().files[`${playlistId()}:${source}`];
+}
 
 /** Runs in the page: the background colours from the visible app bar up to the page. */
 function backgroundsAboveAppBar() {
@@ -190,7 +209,7 @@ test("the dashboard is the generated app's: its name, its colour and its one pla
 
   await button(page, PLAYLIST).click();
   await waitForPage(page, PLAYLIST);
-  assert.equal(await header(page).count(), 1);
+  assert.equal(pathOf(page), `/${playlistId()}`);
   assert.deepEqual(outside, []);
 });
 
@@ -208,14 +227,15 @@ test('the playlist lists its tracks in natural order with their tag titles, and 
   await lookAtScreen(page);
   await button(page, 'Play').click();
   const audio = await waitForSound(page, 1);
-  assert.match(
-    audio.src,
-    /\/downloaded_assets\/audioplayer_\d{10}_[0-9a-f]{10}\/file_\d{13}\..*\.mp3$/,
-  );
-  await button(page, 'Pause').waitFor();
+  const [name] = packagedName('music/1 Morning.mp3').split('.');
+  assert.ok(audio.src.includes(`/downloaded_assets/${playlistId()}/${name}.`), audio.src);
   await page.waitForFunction(
     () => document.querySelector('[data-testid="elapsed-time"]')?.textContent !== '00:00',
   );
+  // Paused while the first track still sounds: each is two seconds long.
+  await button(page, 'Pause').click();
+  await waitForSilence(page);
+  await button(page, 'Play').waitFor();
   assert.match(
     await page.getByTestId('elapsed-time').filter({ visible: true }).innerText(),
     /^00:0[12]$/,
@@ -242,10 +262,10 @@ test('the track with a picture in its tag shows that very picture, on screen and
   await button(page, 'Play').waitFor();
 
   await waitForArtworkFadedIn(page);
-  const digest = createHash('sha256').update(JPEG).digest('hex');
+  const digest = createHash('sha256').update(COVER).digest('hex');
   assert.equal(await page.evaluate(shownPictureDigest), digest);
   await page.waitForFunction(() => window.__sessionArtwork.at(-1)?.kind === 'jpeg');
-  assert.deepEqual((await sessionArtwork(page)).at(-1), { kind: 'jpeg', size: JPEG.length });
+  assert.deepEqual((await sessionArtwork(page)).at(-1), { kind: 'jpeg', size: COVER.length });
 });
 
 test('a manifest with a colour that is not a colour stops the generator, naming the file and field, and writes nothing', async () => {
