@@ -67,6 +67,9 @@ const ROWS = [
   `Night Drive - ${BAND}`,
 ];
 
+/** Markup characters in a text agreement are text. */
+const AGREEMENT = 'Play it loud & share it <3 <b>always</b>';
+
 const manifest = (primary) => `
 app: { name: ${APP}, applicationId: com.example.pockettunes }
 theme: { colors: { primary: "${primary}", background: "#102030" } }
@@ -124,7 +127,7 @@ before(
     for (const [name, bytes] of Object.entries(MUSIC))
       writeFileSync(join(publisher, 'music', name), bytes);
     writeFileSync(join(publisher, 'tile.jpg'), TILE);
-    writeFileSync(join(publisher, 'agreement.txt'), 'Play it loud & share it.\n');
+    writeFileSync(join(publisher, 'agreement.txt'), `${AGREEMENT}\n`);
     writeFileSync(MANIFEST, manifest('#FF5722'));
     await copyProject();
 
@@ -266,6 +269,17 @@ test('the track with a picture in its tag shows that very picture, on screen and
   assert.equal(await page.evaluate(shownPictureDigest), digest);
   await page.waitForFunction(() => window.__sessionArtwork.at(-1)?.kind === 'jpeg');
   assert.deepEqual((await sessionArtwork(page)).at(-1), { kind: 'jpeg', size: COVER.length });
+});
+
+test("on a first start the publisher's agreement text shows as written; ACCEPT leads to the dashboard", async () => {
+  const { page } = await open('/', {}, [], { acceptAgreement: false });
+  const dialog = page.getByRole('alertdialog', { name: 'Launch license agreement' });
+  await dialog.getByText(AGREEMENT, { exact: true }).waitFor();
+  await lookAtScreen(page);
+  await button(page, 'ACCEPT').click();
+  await dialog.waitFor({ state: 'detached' });
+  await button(page, PLAYLIST).click();
+  await waitForPage(page, PLAYLIST);
 });
 
 test('a manifest with a colour that is not a colour stops the generator, naming the file and field, and writes nothing', async () => {
