@@ -144,8 +144,8 @@ export function tiles(page) {
 }
 
 /** Resolves once every tile's picture has loaded and every tile lies within the viewport. */
-export async function waitForTilePictures(page) {
-  await page.waitForFunction(tilePicturesShownAt, { count: TILES.length, own: true });
+export async function waitForTilePictures(page, count = TILES.length) {
+  await page.waitForFunction(tilePicturesShownAt, { count, own: true });
 }
 
 /** Waits for the dashboard with its tiles. */
