@@ -13,7 +13,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-ads-test/*',
+      'dist-e2e/*',
       'dist-blank/*',
       'dist-native/*',
       'node_modules/*',

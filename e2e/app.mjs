@@ -29,8 +29,8 @@ export const HUB_URL = 'https://builder.dazev.app/hub/5f3a9c/';
 
 /** The web export the tests open: the production one, or the one with the ads SDK's stand-in. */
 export const EXPORTS = {
-  production: fileURLToPath(new URL('../dist', import.meta.url)),
-  adsTest: fileURLToPath(new URL('../dist-ads-test', import.meta.url)),
+  production: fileURLToPath(new URL('../dist-e2e/production', import.meta.url)),
+  adsTest: fileURLToPath(new URL('../dist-e2e/ads-test', import.meta.url)),
 };
 
 /**

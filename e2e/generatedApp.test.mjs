@@ -1,23 +1,18 @@
 // A second app made by the generator from its own manifest and media, built and used in the browser.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
-  cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
   rmSync,
-  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 
 import {
   button,
@@ -29,6 +24,7 @@ import {
   waitForPage,
   waitForTilePictures,
 } from './app.mjs';
+import { buildWeb, copyProject, generateInto, REPO } from './appProject.mjs';
 import { mp3 } from './mp3.mjs';
 import {
   instrumentAudio,
@@ -40,8 +36,6 @@ import {
   waitForSound,
 } from './player.mjs';
 
-const run = promisify(execFile);
-const REPO = fileURLToPath(new URL('..', import.meta.url));
 const picture = (name) => readFileSync(join(REPO, 'sample/pictures', name));
 const TILE = picture('daftar-lagu-1-tile.jpg');
 /** The picture in a track's tag, another than the tile's. */
@@ -82,44 +76,7 @@ agreement: { file: agreement.txt }
 `;
 
 /** Runs the repository's generator on a manifest, into the project copy. */
-function generate(manifestPath) {
-  return run(
-    process.execPath,
-    [
-      '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
-      join(REPO, 'generator/cli.ts'),
-      manifestPath,
-      '--project',
-      project,
-    ],
-    { cwd: REPO },
-  ).then(
-    ({ stdout, stderr }) => ({ code: 0, stdout, stderr }),
-    ({ code, stdout, stderr }) => ({ code, stdout, stderr }),
-  );
-}
-
-/** The app's sources as the repository tracks them, without the sample's media and manifest. */
-async function copyProject() {
-  const { stdout } = await run(
-    'git',
-    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
-    {
-      cwd: REPO,
-      maxBuffer: 16 * 1024 * 1024,
-    },
-  );
-  const files = stdout
-    .split('\0')
-    .filter((path) => path !== '' && !/^(downloaded_assets|sample)\//.test(path))
-    .filter((path) => existsSync(join(REPO, path)));
-  for (const path of files) {
-    mkdirSync(dirname(join(project, path)), { recursive: true });
-    cpSync(join(REPO, path), join(project, path));
-  }
-  // Metro follows the link; nothing in the build writes into node_modules.
-  symlinkSync(join(REPO, 'node_modules'), join(project, 'node_modules'));
-}
+const generate = (manifestPath) => generateInto(project, manifestPath);
 
 before(
   async () => {
@@ -129,23 +86,14 @@ before(
     writeFileSync(join(publisher, 'tile.jpg'), TILE);
     writeFileSync(join(publisher, 'agreement.txt'), `${AGREEMENT}\n`);
     writeFileSync(MANIFEST, manifest('#FF5722'));
-    await copyProject();
+    await copyProject(project);
 
     const generated = await generate(MANIFEST);
     assert.equal(generated.code, 0, generated.stderr);
     assert.match(generated.stdout, /Generated Pocket Tunes \(com\.example\.pockettunes 1\.0\.0\)/);
     assert.match(generated.stdout, /tracks +3\n {2}pictures in tags +1\n/);
 
-    // A cache of its own: Metro's shared one keeps the configuration a build of another app inlined.
-    const cache = join(work, 'tmp');
-    mkdirSync(cache);
-    await run('npm', ['run', 'build:web'], {
-      cwd: project,
-      env: { ...process.env, TMPDIR: cache },
-      maxBuffer: 64 * 1024 * 1024,
-    }).catch((error) => {
-      assert.fail(`the generated app's build failed:\n${error.stdout}\n${error.stderr}`);
-    });
+    await buildWeb(project, join(project, 'dist'));
   },
   { timeout: 600_000 },
 );
