@@ -19,7 +19,10 @@ function list(name: string, fallback: string[]): string[] {
   const value = process.env[name];
   return value === undefined || value === ''
     ? fallback
-    : value.split(',').map((id: string) => id.trim());
+    : value
+        .split(',')
+        .map((id: string) => id.trim())
+        .filter((id: string) => id !== '');
 }
 
 const applicationId = setting('APP_APPLICATION_ID', identity.applicationId);

@@ -149,7 +149,7 @@ describe('native project settings', () => {
 
   it("takes a platform's ad units from the build's environment, leaving the other's", () => {
     process.env.APP_IOS_BANNER_UNIT_IDS =
-      ' ca-app-pub-1111111111111111/1111111111, ca-app-pub-2222222222222222/2222222222';
+      ' ca-app-pub-1111111111111111/1111111111,, ca-app-pub-2222222222222222/2222222222,';
     try {
       expect(baked().adUnits).toEqual({
         android: identity.buildSettings.adUnits.android,
