@@ -16,7 +16,8 @@ const open = setUpApp();
 
 const PLACEHOLDER_BYTES = statSync('assets/images/music-icon.png').size;
 const WITH_PICTURE = 'file_1674687465748'; // Lagu Santai Pagi
-const WITH_PICTURE_PATH = `downloaded_assets/audioplayer_1644938748_92b6e0bc24/${WITH_PICTURE}.mp3`;
+/** Its source in the sample, which the sample's app packages byte for byte. */
+const WITH_PICTURE_PATH = 'sample/music/daftar-lagu-1/01 Lagu Santai Pagi.mp3';
 const WITHOUT_PICTURE = { file: 'file_1674687470520', row: 'Ombak Biru - DJ Dazev 2023' };
 const SECOND_TITLE = 'Senja di Pelabuhan';
 
