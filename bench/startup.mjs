@@ -1,14 +1,157 @@
-// Start-up side by side: the app's first screen with its tile pictures against a blank Expo app's
-// one line of text, in alternating cold loads (a fresh context each), with the agreement accepted.
-// The first screen is the launch screen drawn into the export; the time until the app's own
-// screen has taken over from it is given beside.
+// Start-up side by side, in alternating cold loads (a fresh context each, the agreement accepted):
+// the app's first tile pictures against the blank Expo app's text, and the moment a tap is
+// answered, tapping from the start as a person would (the app's first tile opens another page; the
+// blank app's button changes its text). Then the app alone on a slow link.
 import { loopbackContext, tilePicturesShownAt } from '../scripts/browser.mjs';
 import { median } from './median.mjs';
 
-const TARGET_RATIO = 1.3;
+const PICTURES_TARGET = 1.0;
+const TAP_TARGET = 1.3;
 const TILE_COUNT = 3;
+/** How often a person taps again while nothing answers. */
+const TAP_EVERY_MS = 40;
+/** About 100 KB/s with 300 ms of latency. */
+const SLOW_LINK = {
+  offline: false,
+  latency: 300,
+  downloadThroughput: 100 * 1024,
+  uploadThroughput: 50 * 1024,
+};
+const SLOW_RUNS = 3;
 
-/** In-page time from navigation start until the blank app's text is drawn. */
+/**
+ * Runs in the page before anything else, every frame until the tap is answered: when something
+ * first showed, the longest stretch after that with nothing on screen, how long an icon glyph was
+ * on screen without its font (a box), and when the answer came.
+ */
+function watchStartup(answer) {
+  const record = {
+    firstTitle: null,
+    firstShownAt: null,
+    longestBlank: 0,
+    boxIconMs: 0,
+    answeredAt: null,
+  };
+  window.__startup = record;
+  const isPrivateUse = (text) => /[\ue000-\uf8ff]/.test(text);
+  const loaded = new Set();
+  const fontLoaded = (family) => {
+    if (loaded.has(family)) return true;
+    for (const face of document.fonts) {
+      if (face.family.replace(/["']/g, '') === family && face.status === 'loaded') {
+        loaded.add(family);
+        return true;
+      }
+    }
+    return false;
+  };
+  const showsBoxIcon = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!isPrivateUse(node.data)) continue;
+      const parent = node.parentElement;
+      const box = parent.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || parent.checkVisibility?.() === false) continue;
+      const family = getComputedStyle(parent).fontFamily.split(',')[0].replace(/["']/g, '').trim();
+      if (!fontLoaded(family)) return true;
+    }
+    return false;
+  };
+  const shows = () => {
+    const node = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return (
+      node !== null &&
+      node !== document.body &&
+      node !== document.documentElement &&
+      node.id !== 'root'
+    );
+  };
+  const answered = () => {
+    if (answer.kind === 'text') {
+      return [...document.querySelectorAll('div')].some(
+        (node) => node.textContent === answer.text && node.getBoundingClientRect().height > 0,
+      );
+    }
+    // Another page's title than the first screen's, which the first tap's target gave.
+    if (record.firstTitle === null) return false;
+    return [...document.querySelectorAll('#root [role="heading"]')].some(
+      (node) => node.checkVisibility() && node.textContent !== record.firstTitle,
+    );
+  };
+  let blankSince = null;
+  let last = performance.now();
+  const frame = (now) => {
+    if (document.body) {
+      const shown = shows();
+      if (shown && record.firstShownAt === null) record.firstShownAt = now;
+      if (record.firstShownAt !== null) {
+        if (!shown && blankSince === null) blankSince = now;
+        if (shown && blankSince !== null) {
+          record.longestBlank = Math.max(record.longestBlank, now - blankSince);
+          blankSince = null;
+        }
+      }
+      if (shown && showsBoxIcon()) record.boxIconMs += now - last;
+      if (answered()) {
+        record.answeredAt = now;
+        if (blankSince !== null)
+          record.longestBlank = Math.max(record.longestBlank, now - blankSince);
+        return;
+      }
+    }
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Runs in the page: the centre of the first tap target once it is on screen; the screen's title
+ * is noted, so that another page's title is the answer.
+ */
+function tapTargetShown(selector) {
+  const target = document.querySelector(selector);
+  const box = target?.getBoundingClientRect();
+  if (!box || box.height === 0) return false;
+  window.__startup.firstTitle = document.querySelector('[role="heading"]')?.textContent ?? null;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function coldLoad(browser, url, { answer, target, shownAt, shownArg, link }) {
+  const { context } = await loopbackContext(browser, {}, { acceptAgreement: true });
+  try {
+    await context.addInitScript(watchStartup, answer);
+    const page = await context.newPage();
+    if (link) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', link);
+    }
+    const timeout = link ? 120_000 : 30_000;
+    await page.goto(url, { waitUntil: 'commit', timeout });
+    const where = await (
+      await page.waitForFunction(tapTargetShown, target, { polling: 'raf', timeout })
+    ).jsonValue();
+    const shown = page.waitForFunction(shownAt, shownArg, { polling: 'raf', timeout });
+    // Taps again and again, as a person does while nothing seems to happen.
+    const deadline = Date.now() + timeout;
+    while (!(await page.evaluate(() => window.__startup.answeredAt !== null))) {
+      if (Date.now() > deadline) {
+        const state = await page.evaluate(() => [window.__startup, location.href]);
+        throw new Error(`no answer to a tap on ${url}: ${JSON.stringify(state)}`);
+      }
+      await page.mouse.click(where.x, where.y);
+      await page.waitForTimeout(TAP_EVERY_MS);
+    }
+    const pictures = await (await shown).jsonValue();
+    const record = await page.evaluate(() => window.__startup);
+    return { pictures, ...record };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs in the page: when the blank app's text is drawn. */
 function blankTextShownAt() {
   const text = [...document.querySelectorAll('div')].find(
     (node) => node.textContent === 'Blank Expo app' && node.getBoundingClientRect().height > 0,
@@ -16,72 +159,64 @@ function blankTextShownAt() {
   return text ? performance.now() : false;
 }
 
-async function coldLoad(browser, url, shownAt, arg, ownShownAt) {
-  const { context } = await loopbackContext(browser, {}, { acceptAgreement: true });
-  try {
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(shownAt, arg, { polling: 'raf', timeout: 30_000 });
-    const ms = await handle.jsonValue();
-    const own = ownShownAt
-      ? await (
-          await page.waitForFunction(ownShownAt.probe, ownShownAt.arg, {
-            polling: 'raf',
-            timeout: 30_000,
-          })
-        ).jsonValue()
-      : undefined;
-    // Fonts fetched before the screen was drawn held it up, or raced it.
-    const timings = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name))
-        .map((entry) => ({ end: entry.responseEnd, bytes: entry.encodedBodySize })),
-    );
-    const fontBytes = timings
-      .filter((entry) => entry.end <= ms)
-      .reduce((sum, e) => sum + e.bytes, 0);
-    return { ms, fontBytes, own };
-  } finally {
-    await context.close();
-  }
-}
+const TILE = '[aria-label="Dashboard tiles"] [role="button"]';
 
 export async function benchStartup(browser, appUrl, blankUrl, { runs, ms, mark }) {
-  const app = [];
-  const blank = [];
-  const loadApp = () =>
-    coldLoad(
-      browser,
-      `${appUrl}/`,
-      tilePicturesShownAt,
-      { count: TILE_COUNT },
-      { probe: tilePicturesShownAt, arg: { count: TILE_COUNT, own: true } },
-    );
+  const app = { answer: { kind: 'page' }, target: TILE };
+  const loadApp = (link) =>
+    coldLoad(browser, `${appUrl}/`, {
+      ...app,
+      shownAt: tilePicturesShownAt,
+      shownArg: { count: TILE_COUNT },
+      link,
+    });
+  const loadBlank = () =>
+    coldLoad(browser, `${blankUrl}/`, {
+      answer: { kind: 'text', text: 'Tapped' },
+      target: '[aria-label="Tap"]',
+      shownAt: blankTextShownAt,
+    });
   // Warm-up of both, not counted.
   await loadApp();
-  await coldLoad(browser, `${blankUrl}/`, blankTextShownAt);
+  await loadBlank();
+  const appRuns = [];
+  const blankRuns = [];
   for (let i = 0; i < runs; i++) {
-    app.push(await loadApp());
-    blank.push(await coldLoad(browser, `${blankUrl}/`, blankTextShownAt));
+    appRuns.push(await loadApp());
+    blankRuns.push(await loadBlank());
   }
-  const appMedian = median(app.map((run) => run.ms));
-  const ownMedian = median(app.map((run) => run.own));
-  const blankMedian = median(blank.map((run) => run.ms));
-  const ratio = appMedian / blankMedian;
-  const fontKb = median(app.map((run) => run.fontBytes)) / 1024;
+  const figure = (list, key) => median(list.map((run) => run[key]));
+  const pictures = figure(appRuns, 'pictures');
+  const blankText = figure(blankRuns, 'pictures');
+  const tap = figure(appRuns, 'answeredAt');
+  const blankTap = figure(blankRuns, 'answeredAt');
+  const line = (label, value, blank, target) => {
+    const ratio = value / blank;
+    console.log(
+      `  ${label.padEnd(34)} app ${ms(value)}   blank ${ms(blank)}   ratio ${ratio.toFixed(2)}   ` +
+        `target <= ${target.toFixed(1)}: ${mark(ratio <= target)}`,
+    );
+  };
+  const runsOf = (list, key) => list.map((run) => run[key].toFixed(0)).join(', ');
   console.log(`Start-up side by side (${runs} alternating cold loads each, headless Chromium)`);
-  console.log(`  app, tile pictures shown   median ${ms(appMedian)}`);
-  console.log(`  blank Expo app, text shown median ${ms(blankMedian)}`);
+  line('first pictures (blank: its text)', pictures, blankText, PICTURES_TARGET);
+  line('a tap answered', tap, blankTap, TAP_TARGET);
+  console.log(`  app pictures ${runsOf(appRuns, 'pictures')} ms`);
+  console.log(`  app tap      ${runsOf(appRuns, 'answeredAt')} ms`);
+  console.log(`  blank text   ${runsOf(blankRuns, 'pictures')} ms`);
+  console.log(`  blank tap    ${runsOf(blankRuns, 'answeredAt')} ms`);
+
+  const slow = [];
+  for (let i = 0; i < SLOW_RUNS; i++) slow.push(await loadApp(SLOW_LINK));
   console.log(
-    `  (the app's own screen in place of its launch screen: median ${ms(ownMedian)}, ` +
-      `${(ownMedian / blankMedian).toFixed(2)} times the blank app's)`,
+    `Start-up on a slow link (${SLOW_LINK.downloadThroughput / 1024} KB/s, ` +
+      `${SLOW_LINK.latency} ms latency; median of ${SLOW_RUNS} cold loads)`,
   );
-  console.log(
-    `  ratio ${ratio.toFixed(2)}   target <= ${TARGET_RATIO}: ${mark(ratio <= TARGET_RATIO)}`,
-  );
-  console.log(`  font bytes before the first screen: ${fontKb.toFixed(1)} KB (median)`);
-  console.log(`  app runs   ${app.map((run) => run.ms.toFixed(0)).join(', ')} ms`);
-  console.log(`  own screen ${app.map((run) => run.own.toFixed(0)).join(', ')} ms`);
-  console.log(`  blank runs ${blank.map((run) => run.ms.toFixed(0)).join(', ')} ms`);
+  console.log(`  first paint                ${ms(figure(slow, 'firstShownAt'))}`);
+  console.log(`  tile pictures shown        ${ms(figure(slow, 'pictures'))}`);
+  console.log(`  a tap answered             ${ms(figure(slow, 'answeredAt'))}`);
+  const blank = Math.max(...slow.map((run) => run.longestBlank));
+  const boxes = Math.max(...slow.map((run) => run.boxIconMs));
+  console.log(`  longest blank after paint  ${ms(blank)}   target 0: ${mark(blank === 0)}`);
+  console.log(`  icons drawn as boxes       ${ms(boxes)}   target 0: ${mark(boxes === 0)}`);
 }
