@@ -10,7 +10,7 @@ import {
   startFlurry,
 } from './src/analytics';
 import { buildAppConfig } from './src/config';
-import { holdLaunchScreen } from './src/platform/launchScreen';
+import { failLaunch, holdLaunchScreen } from './src/platform/launchScreen';
 import { readBuildSettings } from './src/platform/buildSettings';
 import { logger, silenceDebugLog } from './src/platform/logger';
 import { appPlatform } from './src/platform/platformName';
@@ -39,6 +39,7 @@ void runStartup({
   createFirebaseListener: createFirebaseAnalyticsListener,
   addNavigationListener: (listener) => navigationCoordinator.addListener(listener),
   runRootView,
+  failLaunch,
   startFlurry,
   logAnalyticsEvent,
 });

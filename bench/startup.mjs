@@ -58,6 +58,9 @@ function watchStartup(answer) {
     return false;
   };
   const shows = () => {
+    // The drawn launch screen takes no pointer, so it is looked for by itself.
+    const launch = document.getElementById('launch-screen');
+    if (launch?.checkVisibility({ opacityProperty: true })) return true;
     const node = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
     return (
       node !== null &&

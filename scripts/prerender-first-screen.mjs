@@ -1,14 +1,16 @@
 // Draws the web export's first screen into index.html, so a browser shows the dashboard with its
-// pictures while the script is still loading; the app fades this launch screen out once its own
-// screen is up (src/platform/launchScreen.web.ts). The screen is drawn by opening the export in
-// headless Chromium and keeping its markup and style rules. Without Chromium the export keeps
-// its plain page.
+// pictures and in its own fonts while the script is still loading; the app fades this launch
+// screen out once its own screen is up (src/platform/launchScreen.web.ts). The screen is drawn by
+// opening the export in headless Chromium and keeping its markup and style rules. Without
+// Chromium the export keeps its plain page.
 // Usage: node scripts/prerender-first-screen.mjs <export folder>
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromiumPath, launchBrowser, loopbackContext, tilePicturesShownAt } from './browser.mjs';
+import subsetFont from 'subset-font';
+
 import { serveWeb } from './serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -20,12 +22,26 @@ const VIEWPORT = { width: 412, height: 860 };
 /** Ids of the launch screen's parts; the app's launch screen module removes them by these. */
 const SCREEN_ID = 'launch-screen';
 const STYLE_ID = 'launch-screen-style';
-/** The launch screen goes by itself after this long, should the app never take over. */
-const GIVE_UP_MS = 10_000;
+const PAGE_STYLE_ID = 'launch-page-style';
+const PAGE_SCRIPT_ID = 'launch-page-script';
+const FAILURE_ID = 'launch-failure';
+/** The class the page's first script gives the document where the launch screen is to show. */
+const SHOWN_CLASS = 'launch-screen';
 
-/** Runs in the page once its first screen is drawn: the screen's markup, rules and path. */
+/** Runs in the page once its first screen is drawn: the screen's markup, rules, text and path. */
 function captureFirstScreen() {
-  const screen = document.getElementById('root').cloneNode(true);
+  const root = document.getElementById('root');
+  // The characters drawn in each font, so that the launch screen can carry just those glyphs.
+  const glyphs = {};
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const family = getComputedStyle(node.parentElement)
+      .fontFamily.split(',')[0]
+      .replace(/["']/g, '')
+      .trim();
+    glyphs[family] = (glyphs[family] ?? '') + node.data;
+  }
+  const screen = root.cloneNode(true);
   // Ids and test ids belong to the live screen; the copy is looked at, never used.
   for (const node of screen.querySelectorAll('[id], [data-testid], [tabindex]')) {
     node.removeAttribute('id');
@@ -35,7 +51,7 @@ function captureFirstScreen() {
   const rules = [...document.styleSheets]
     .filter((sheet) => sheet.ownerNode?.id !== 'expo-reset')
     .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
-  return { markup: screen.innerHTML, rules, path: location.pathname };
+  return { markup: screen.innerHTML, rules, glyphs, path: location.pathname };
 }
 
 async function drawFirstScreen(url) {
@@ -69,27 +85,117 @@ async function drawFirstScreen(url) {
   }
 }
 
-/** Keeps the launch screen only where the page opens on the first screen; drops it after a while. */
-function launchScript(paths) {
-  return (
-    `(() => {const screen = document.getElementById('${SCREEN_ID}');` +
-    `const drop = () => {screen.remove(); document.getElementById('${STYLE_ID}')?.remove();};` +
-    `if (!${JSON.stringify(paths)}.includes(location.pathname)) drop();` +
-    `else setTimeout(drop, ${GIVE_UP_MS});})();`
+/**
+ * The page's first script, before any markup: decides whether the launch screen shows at this
+ * address; keeps a tap made on it for the app (src/platform/launchScreen.web.ts); and, when a
+ * script of the app does not arrive before the app has drawn anything, says so in its place.
+ */
+function launchPage({ paths, shownClass, failureId, message, retry }) {
+  const html = document.documentElement;
+  const page = {};
+  window.__launchPage = page;
+  if (paths.includes(location.pathname)) html.classList.add(shownClass);
+  const appDrewNothing = () => (document.getElementById('root')?.childElementCount ?? 0) === 0;
+  addEventListener(
+    'click',
+    (event) => {
+      if (page.tap || !html.classList.contains(shownClass)) return;
+      const root = document.getElementById('root');
+      // A control of the app's own took it.
+      if (root && event.target !== root && root.contains(event.target)) return;
+      page.tap = { x: event.clientX, y: event.clientY };
+    },
+    true,
+  );
+  page.fail = () => {
+    if (document.getElementById(failureId)) return;
+    html.classList.remove(shownClass);
+    const notice = document.createElement('div');
+    notice.id = failureId;
+    notice.setAttribute('role', 'alert');
+    const text = document.createElement('p');
+    text.textContent = message;
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = retry;
+    button.addEventListener('click', () => location.reload());
+    notice.append(text, button);
+    document.body.append(notice);
+  };
+  addEventListener(
+    'error',
+    (event) => {
+      if (event.target instanceof HTMLScriptElement && appDrewNothing()) page.fail();
+    },
+    true,
   );
 }
 
+/** Removes the launch screen straight after its markup where the page opens elsewhere. */
+const dropElsewhere =
+  `if (!document.documentElement.classList.contains('${SHOWN_CLASS}')) {` +
+  `document.getElementById('${SCREEN_ID}').remove();` +
+  `document.getElementById('${STYLE_ID}').remove();}`;
+
+const identity = JSON.parse(readFileSync(join(root, 'src/config/appIdentity.json'), 'utf8'));
+const background = identity.backgroundColor;
+const foreground = identity.brightness === 'dark' ? '#ffffff' : '#000000';
+
+/** The page's own colours from its first byte, and the notice for an app that did not load. */
+const pageStyle =
+  `html,body{background-color:${background}}` +
+  `#${FAILURE_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2;display:flex;` +
+  `flex-direction:column;align-items:center;justify-content:center;gap:16px;padding:24px;` +
+  `background-color:${background};color:${foreground};font:16px system-ui,sans-serif;text-align:center}` +
+  `#${FAILURE_ID} button{font:inherit;color:inherit;background:none;border:1px solid;` +
+  `border-radius:4px;padding:8px 16px;cursor:pointer}`;
+
 const screenStyle =
-  `#${SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1;` +
-  `pointer-events:none;overflow:hidden}`;
+  `#${SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:none;z-index:1;` +
+  `pointer-events:none;overflow:hidden}html.${SHOWN_CLASS} #${SCREEN_ID}{display:flex}`;
 
 // Without scripts the drawn screen would never answer: the page's own notice shows instead.
 const withoutScripts = `<noscript><style>#${SCREEN_ID}{display:none}</style></noscript>`;
 
+const FONT_FACE = /@font-face\s*{[^}]*}/g;
+const familyOf = (rule) => /font-family:\s*"?([^;"]+)"?;/.exec(rule)?.[1].trim();
+const urlOf = (rule) => /url\("?([^")]+)"?\)/.exec(rule)?.[1];
+
+/**
+ * The app's font rules, each drawn on the launch screen from an inline copy cut to the glyphs it
+ * shows, so that its text and icons are in their own fonts from the first frame; faces it does
+ * not show are left out. The app's own rules (the same names) take over with the app.
+ */
+async function inlineFonts(rules, glyphs) {
+  const kept = [];
+  const files = [];
+  for (const rule of rules) {
+    if (!rule.startsWith('@font-face')) {
+      kept.push(rule);
+      continue;
+    }
+    const family = familyOf(rule);
+    const url = urlOf(rule);
+    if (!family || !url) throw new Error(`a font rule without its family or file: ${rule}`);
+    files.push(url);
+    const text = glyphs[family];
+    if (!text) continue;
+    const file = readFileSync(join(dist, decodeURIComponent(new URL(url, 'http://x').pathname)));
+    const cut = await subsetFont(file, text, { targetFormat: 'woff2' });
+    kept.push(
+      `@font-face{font-family:${family};src:url(data:font/woff2;base64,${cut.toString('base64')}) ` +
+        `format("woff2");font-display:block}`,
+    );
+  }
+  return { rules: kept, files };
+}
+
 const indexFile = join(dist, 'index.html');
 const page = readFileSync(indexFile, 'utf8')
   .replace(withoutScripts, '')
-  .replace(new RegExp(`<style id="${STYLE_ID}">[\\s\\S]*?</style>`), '')
+  .replace(new RegExp(`<style id="(${STYLE_ID}|${PAGE_STYLE_ID})">[\\s\\S]*?</style>`, 'g'), '')
+  .replace(new RegExp(`<script id="${PAGE_SCRIPT_ID}">[\\s\\S]*?</script>`), '')
+  .replace(/<link rel="preload" as="font"[^>]*>/g, '')
   .replace(new RegExp(`<div id="${SCREEN_ID}"[\\s\\S]*?</script>(?=<div id="root">)`), '');
 
 // The screen is drawn from the plain page, never from an earlier drawing.
@@ -109,19 +215,41 @@ try {
 if (/<\/script/i.test(screen.markup) || /<\/style/i.test(screen.rules.join(''))) {
   throw new Error('the first screen would close its own script or style element');
 }
+const fonts = await inlineFonts(screen.rules, screen.glyphs);
 const paths = [...new Set(['/', screen.path])];
-const style = `<style id="${STYLE_ID}">${screenStyle}${screen.rules.join('')}</style>`;
+const pageScript = `(${launchPage})(${JSON.stringify({
+  paths,
+  shownClass: SHOWN_CLASS,
+  failureId: FAILURE_ID,
+  message: `${identity.name} could not load. Check the connection, then try again.`,
+  retry: 'Try again',
+})});`;
+// The app's fonts come with the page, behind its pictures and scripts.
+const fontHints = fonts.files
+  .map(
+    (url) =>
+      `<link rel="preload" as="font" href="${url}" type="font/ttf" crossorigin fetchpriority="low">`,
+  )
+  .join('');
+const head =
+  `<style id="${PAGE_STYLE_ID}">${pageStyle}</style>` +
+  `<script id="${PAGE_SCRIPT_ID}">${pageScript}</script>`;
+const style = `<style id="${STYLE_ID}">${screenStyle}${fonts.rules.join('')}</style>`;
 const launchScreen =
   `<div id="${SCREEN_ID}" aria-hidden="true" inert>${screen.markup}</div>` +
-  `<script>${launchScript(paths)}</script>`;
+  `<script>${dropElsewhere}</script>`;
 if (!page.includes('<div id="root"></div>')) throw new Error(`${indexFile} has no empty root`);
+// Straight after the character set, which must come within the page's first bytes.
+const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
+if (!CHARSET.test(page)) throw new Error(`${indexFile} has no character set`);
 writeFileSync(
   indexFile,
   page
-    .replace('</head>', () => `${style}${withoutScripts}</head>`)
+    .replace(CHARSET, (charset) => `${charset}${head}`)
+    .replace('</head>', () => `${style}${fontHints}${withoutScripts}</head>`)
     .replace('<div id="root"></div>', () => `${launchScreen}<div id="root"></div>`),
 );
 console.log(
   `Drew the first screen into ${indexFile} (${(launchScreen.length / 1024).toFixed(1)} KB of markup, ` +
-    `${(style.length / 1024).toFixed(1)} KB of style) for ${paths.join(' and ')}`,
+    `${(style.length / 1024).toFixed(1)} KB of style with its fonts) for ${paths.join(' and ')}`,
 );

@@ -15,10 +15,11 @@ describe('RenderErrorBoundary', () => {
       return <Text>Tiles</Text>;
     }
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    const onError = jest.fn();
     render(
       <>
         <Text>Header</Text>
-        <RenderErrorBoundary>
+        <RenderErrorBoundary onError={onError}>
           <Page />
         </RenderErrorBoundary>
       </>,
@@ -26,6 +27,8 @@ describe('RenderErrorBoundary', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('Header')).toBeTruthy();
     expect(captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'no tiles' }));
+    // Whatever covers the app (its launch screen) goes, so the fallback is seen at once.
+    expect(onError).toHaveBeenCalledTimes(1);
 
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Reload page' }));

@@ -10,6 +10,8 @@ export interface RenderErrorBoundaryProps {
   color?: string;
   /** Drawn in place of the failed content; by default a message with "Reload page". */
   fallback?: ReactNode;
+  /** Called once the fallback is to be drawn, so that nothing covers it. */
+  onError?: () => void;
 }
 
 interface RenderErrorBoundaryState {
@@ -34,6 +36,7 @@ export class RenderErrorBoundary extends Component<
 
   override componentDidCatch(error: Error, _info: ErrorInfo): void {
     reportUncaughtError(error);
+    this.props.onError?.();
     // A code file that failed to load is asked for again when the content is next drawn.
     forgetFailedLoads();
   }

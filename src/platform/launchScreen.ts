@@ -1,6 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { HoldLaunchScreen, ReleaseLaunchScreen } from './launchScreen.types';
+import type {
+  DropLaunchScreen,
+  FailLaunch,
+  HoldLaunchScreen,
+  ReleaseLaunchScreen,
+} from './launchScreen.types';
 import { logger } from './logger';
 
 export const holdLaunchScreen: HoldLaunchScreen = () => {
@@ -10,3 +15,7 @@ export const holdLaunchScreen: HoldLaunchScreen = () => {
 export const releaseLaunchScreen: ReleaseLaunchScreen = () => {
   SplashScreen.hideAsync().catch((error) => logger.debug('Launch screen', error));
 };
+
+export const dropLaunchScreen: DropLaunchScreen = releaseLaunchScreen;
+
+export const failLaunch: FailLaunch = releaseLaunchScreen;

@@ -1,25 +1,60 @@
-import type { HoldLaunchScreen, ReleaseLaunchScreen } from './launchScreen.types';
+import type {
+  DropLaunchScreen,
+  FailLaunch,
+  HoldLaunchScreen,
+  ReleaseLaunchScreen,
+} from './launchScreen.types';
 
 /** How long the launch screen takes to fade out over the app's own first screen. */
 const FADE_MS = 200;
 
 /**
- * The web export may carry its first screen drawn ahead of the script (the build's
- * scripts/prerender-first-screen.mjs); it stays until `releaseLaunchScreen`.
+ * What the web export's page (drawn by scripts/prerender-first-screen.mjs) keeps for the app: the
+ * first tap made on its launch screen, and the notice for an app that could not load.
  */
+interface LaunchPage {
+  tap?: { x: number; y: number };
+  fail?: () => void;
+}
+
+const launchPage = (): LaunchPage =>
+  (window as unknown as { __launchPage?: LaunchPage }).__launchPage ?? {};
+
+function removeLaunchScreen(screen: HTMLElement) {
+  screen.remove();
+  document.getElementById('launch-screen-style')?.remove();
+  document.documentElement.classList.remove('launch-screen');
+}
+
+/** The drawn first screen stays until `releaseLaunchScreen`, however long the script takes. */
 export const holdLaunchScreen: HoldLaunchScreen = () => {};
 
 /**
- * Fades the drawn first screen out over the app's own, whose pictures come from the browser's
- * cache a frame or two after it appears, then removes it and its style rules.
+ * Hands a tap made on the drawn first screen to the app's own screen at the same place, then fades
+ * the drawn screen out over it.
  */
 export const releaseLaunchScreen: ReleaseLaunchScreen = () => {
   const screen = document.getElementById('launch-screen');
-  if (screen === null) return;
+  if (screen === null || screen.dataset.leaving !== undefined) return;
+  screen.dataset.leaving = '';
+  const { tap } = launchPage();
+  if (tap) {
+    // The drawn screen takes no pointer, so the point finds the app's own control under it.
+    const target = document.elementFromPoint(tap.x, tap.y);
+    target?.closest<HTMLElement>('#root [role="button"], #root button, #root a')?.click();
+  }
   screen.style.transition = `opacity ${FADE_MS}ms ease-out`;
   screen.style.opacity = '0';
-  setTimeout(() => {
-    screen.remove();
-    document.getElementById('launch-screen-style')?.remove();
-  }, FADE_MS);
+  setTimeout(() => removeLaunchScreen(screen), FADE_MS);
+};
+
+export const dropLaunchScreen: DropLaunchScreen = () => {
+  const screen = document.getElementById('launch-screen');
+  if (screen !== null) removeLaunchScreen(screen);
+};
+
+export const failLaunch: FailLaunch = () => {
+  const { fail } = launchPage();
+  if (fail) fail();
+  else dropLaunchScreen();
 };

@@ -6,12 +6,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argbToCss, type AppConfig } from '../config';
 import { traceNavigationContainer } from '../platform/crashReporter';
 import { useAppFonts } from '../platform/fonts';
-import { releaseLaunchScreen } from '../platform/launchScreen';
+import { dropLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
+import { initialWindowMetrics } from '../platform/windowMetrics';
 import { AppConfigContext, RenderErrorBoundary } from '../lib';
 import { LaunchAgreementController, LaunchAgreementHost } from '../screens';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
@@ -58,13 +59,16 @@ export function RootView({ config }: { config: AppConfig }) {
   useEffect(() => {
     agreement.start();
   }, [agreement]);
+  const [metrics] = useState(initialWindowMetrics);
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
 
   return (
     <AppConfigContext.Provider value={config}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <RenderErrorBoundary color={argbToCss(config.theme.colorScheme.onBackground)}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RenderErrorBoundary
+          color={argbToCss(config.theme.colorScheme.onBackground)}
+          onError={dropLaunchScreen}>
           <NavigationContainer
             ref={navigationRef}
             linking={linking}

@@ -45,6 +45,7 @@ function fakeServices(
     createFirebaseListener: record('createFirebaseListener', () => firebaseListener),
     addNavigationListener: record('addNavigationListener', (l) => void listeners.push(l)),
     runRootView: record('runRootView', () => {}),
+    failLaunch: record('failLaunch', () => {}),
     startFlurry: record('startFlurry', async () => {}),
     logAnalyticsEvent: record('logAnalyticsEvent', (id, parameters) => {
       services.launchEvents.push([id, parameters]);
@@ -173,6 +174,39 @@ describe('runStartup', () => {
     await settle();
     expect(reportError).toHaveBeenCalledWith(failure);
     expect(fake.calls).toContain('runRootView');
+  });
+
+  it.each([
+    [
+      'the configuration cannot be built',
+      {
+        buildConfig: () => {
+          throw new Error('no config');
+        },
+      },
+    ],
+    [
+      'the root view cannot run',
+      {
+        runRootView: () => {
+          throw new Error('no root');
+        },
+      },
+    ],
+  ])('says the app could not start when %s', async (_case, overrides) => {
+    const fake = fakeServices(overrides);
+    await runStartup(fake.services).catch(() => {});
+    fake.finishAds();
+    await settle();
+    expect(fake.calls).toContain('failLaunch');
+  });
+
+  it('leaves the launch screen to the interface when all goes well', async () => {
+    const fake = fakeServices();
+    await runStartup(fake.services);
+    fake.finishAds();
+    await settle();
+    expect(fake.calls).not.toContain('failLaunch');
   });
 
   it('keeps the debug log in development builds', async () => {

@@ -20,6 +20,8 @@ export interface StartupServices {
   createFirebaseListener(): NavigationListener;
   addNavigationListener(listener: NavigationListener): void;
   runRootView(config: AppConfig): void;
+  /** The interface could not start: the launch screen gives way to a notice. */
+  failLaunch(): void;
   startFlurry(settings: FlurrySettings): Promise<void>;
   logAnalyticsEvent(eventId: string, parameters: Readonly<Record<string, string>>): void;
 }
@@ -44,7 +46,13 @@ export function crashReportScope(config: AppConfig): CrashReportScope {
 /** Takes the app from its entry point to its first screen. */
 export async function runStartup(services: StartupServices): Promise<void> {
   void services.requestPreferences();
-  const config = services.buildConfig();
+  let config: AppConfig;
+  try {
+    config = services.buildConfig();
+  } catch (error) {
+    services.failLaunch();
+    throw error;
+  }
   if (services.isProduction) services.silenceDebugLog();
   services.installErrorZone();
   try {
@@ -73,7 +81,12 @@ function startInterface(services: StartupServices, config: AppConfig): void {
       services.debugLog(String(error));
     },
   );
-  services.runRootView(config);
+  try {
+    services.runRootView(config);
+  } catch (error) {
+    services.failLaunch();
+    throw error;
+  }
   if (config.flurryAndroidKey === '' || config.flurryIosKey === '') return;
   // The launch event goes once the agent exists, or it would reach no one.
   services
