@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { APP_TITLE, EXPORTS, ROUTES, TILES, tiles, waitForAppScreen } from './app.mjs';
+import {
+  APP_TITLE,
+  EXPORTS,
+  lookAtScreen,
+  ROUTES,
+  TILES,
+  tiles,
+  waitForAppScreen,
+  waitForPage,
+  waitForPath,
+} from './app.mjs';
 import { launchBrowser, loopbackContext, tilePicturesShownAt } from '../scripts/browser.mjs';
 
 let server;
@@ -18,27 +28,65 @@ after(async () => {
   await server?.close();
 });
 
-/** Opens `path` in a fresh context; with `scripts` false, the app's script never arrives. */
-async function load(path, { scripts = true, contextOptions = {} } = {}) {
+/**
+ * Opens `path` in a fresh context. `scripts` is how the app's code files arrive: 'now', 'held'
+ * (not until `release()` is called), or 'failOnce' (the first request for each fails).
+ */
+async function load(path, { scripts = 'now', contextOptions = {}, initScript } = {}) {
   const { context, outside } = await loopbackContext(browser, contextOptions, {
     acceptAgreement: true,
   });
-  if (!scripts) await context.route('**/_expo/static/js/**', (route) => route.abort());
+  const held = [];
+  let holding = scripts === 'held';
+  const failed = new Set();
+  await context.route('**/_expo/static/js/**', (route) => {
+    const url = route.request().url();
+    if (scripts === 'failOnce' && !failed.has(url)) {
+      failed.add(url);
+      return route.abort();
+    }
+    if (holding) return void held.push(route);
+    return route.fallback();
+  });
+  const release = async () => {
+    holding = false;
+    await Promise.all(held.splice(0).map((route) => route.fallback()));
+  };
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
-  await page.goto(server.url + path);
-  return { context, page, outside };
+  await page.goto(server.url + path, { waitUntil: 'commit' });
+  return { context, page, outside, release };
 }
 
 const launchScreen = (page) => page.locator('#launch-screen');
+/** A tile of the launch screen, which is hidden from the accessibility tree. */
+const copiedTile = (page, index) =>
+  page.locator('#launch-screen [aria-label="Dashboard tiles"] [role="button"]').nth(index);
 
-test('the dashboard and its pictures are on screen before the script has run', async () => {
-  const { context, page, outside } = await load('/', { scripts: false });
+/** Runs in the page: whether every piece of text on the launch screen is drawn in its own font. */
+function launchScreenInItsFonts() {
+  const screen = document.getElementById('launch-screen');
+  const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+  const families = new Set();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.parentElement.checkVisibility()) continue;
+    families.add(getComputedStyle(node.parentElement).fontFamily.split(',')[0].trim());
+  }
+  const loaded = new Set(
+    [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+  );
+  return [...families].filter((family) => !loaded.has(family));
+}
+
+test('the dashboard is on screen in its own fonts with its pictures before the script has run', async () => {
+  const { context, page, outside } = await load('/', { scripts: 'held' });
   try {
     await page.waitForFunction(tilePicturesShownAt, { count: TILES.length });
+    assert.deepEqual(await page.evaluate(launchScreenInItsFonts), [], 'faces not drawn yet');
     const text = await launchScreen(page).innerText();
     for (const title of [APP_TITLE, ...TILES]) assert.ok(text.includes(title), title);
     assert.equal(await page.locator('#root').innerHTML(), '', 'the app has not run');
-    // It is a picture of the screen: screen readers skip it and it takes no clicks.
+    // It is a picture of the screen: screen readers skip it.
     assert.equal(await launchScreen(page).getAttribute('aria-hidden'), 'true');
     assert.equal(await page.getByRole('button', { name: TILES[0] }).count(), 0);
     assert.deepEqual(outside, []);
@@ -47,9 +95,54 @@ test('the dashboard and its pictures are on screen before the script has run', a
   }
 });
 
+test('a double tap on the launch screen while the script is slow opens the tile once the app is up', async () => {
+  const { context, page, release } = await load('/', { scripts: 'held' });
+  try {
+    await page.waitForFunction(tilePicturesShownAt, { count: TILES.length });
+    await lookAtScreen(page);
+    const box = await copiedTile(page, 0).boundingBox();
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    // However long the script takes, the screen stays: it never gives way to a blank page.
+    await page.waitForTimeout(10_000);
+    assert.equal(await launchScreen(page).isVisible(), true);
+    assert.equal(await page.locator('#launch-failure').count(), 0);
+
+    await release();
+    await waitForPath(page, ROUTES.playlist1);
+    await waitForPage(page, TILES[0]);
+    await waitForAppScreen(page);
+    await page.goBack();
+    await waitForPath(page, ROUTES.dashboard);
+    await waitForPage(page, APP_TITLE);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a code file that fails turns the launch screen into a notice on the app colour; trying again starts the app', async () => {
+  const { context, page } = await load('/', { scripts: 'failOnce' });
+  try {
+    const notice = page.getByRole('alert');
+    await notice.waitFor();
+    assert.match(await notice.innerText(), new RegExp(`${APP_TITLE} could not load`));
+    assert.equal(await launchScreen(page).isVisible(), false);
+    const colour = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    assert.equal(colour, 'rgb(11, 20, 27)');
+
+    await lookAtScreen(page);
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await waitForAppScreen(page);
+    await tiles(page).first().click();
+    await waitForPath(page, ROUTES.playlist1);
+  } finally {
+    await context.close();
+  }
+});
+
 test('with scripts turned off, the page says it needs them instead of a screen that never answers', async () => {
   const { context, page } = await load('/', { contextOptions: { javaScriptEnabled: false } });
   try {
+    await page.waitForLoadState();
     assert.equal(await launchScreen(page).isVisible(), false);
     assert.match(await page.locator('body').innerText(), /You need to enable JavaScript/);
   } finally {
@@ -57,11 +150,30 @@ test('with scripts turned off, the page says it needs them instead of a screen t
   }
 });
 
-test('a page opened at its own address never shows the dashboard in its place', async () => {
-  const { context, page } = await load(ROUTES.about, { scripts: false });
+/** Runs in the page before anything else: notes whether the launch screen is ever drawn. */
+function watchLaunchScreen() {
+  window.__launchScreenDrawn = false;
+  const frame = () => {
+    if (document.getElementById('launch-screen')?.checkVisibility()) {
+      window.__launchScreenDrawn = true;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+test('a page opened at its own address never shows the dashboard in its place, not for a frame', async () => {
+  const { context, page } = await load(ROUTES.about, {
+    scripts: 'held',
+    initScript: watchLaunchScreen,
+  });
   try {
+    // The held scripts keep the document from loading; its markup is all there.
+    await page.locator('#root').waitFor({ state: 'attached' });
+    await lookAtScreen(page);
     assert.equal(await launchScreen(page).count(), 0);
     assert.equal(await page.locator('#launch-screen-style').count(), 0);
+    assert.equal(await page.evaluate(() => window.__launchScreenDrawn), false);
   } finally {
     await context.close();
   }
@@ -73,6 +185,7 @@ test('the app takes over: the launch screen fades out and the tiles answer', asy
     await waitForAppScreen(page);
     assert.equal(await page.locator('#launch-screen-style').count(), 0);
     await page.waitForFunction(tilePicturesShownAt, { count: TILES.length, own: true });
+    await lookAtScreen(page);
     await tiles(page).first().click();
     await page.waitForURL((url) => url.pathname === ROUTES.playlist1);
   } finally {

@@ -157,7 +157,6 @@ const screenStyle =
 // Without scripts the drawn screen would never answer: the page's own notice shows instead.
 const withoutScripts = `<noscript><style>#${SCREEN_ID}{display:none}</style></noscript>`;
 
-const FONT_FACE = /@font-face\s*{[^}]*}/g;
 const familyOf = (rule) => /font-family:\s*"?([^;"]+)"?;/.exec(rule)?.[1].trim();
 const urlOf = (rule) => /url\("?([^")]+)"?\)/.exec(rule)?.[1];
 

@@ -20,6 +20,18 @@ interface LaunchPage {
 const launchPage = (): LaunchPage =>
   (window as unknown as { __launchPage?: LaunchPage }).__launchPage ?? {};
 
+/** How many frames a kept tap waits for the app's control to be laid out under it. */
+const TAP_FRAMES = 30;
+
+/** The drawn screen takes no pointer, so the point finds the app's own control under it. */
+function answerTap(tap: { x: number; y: number }, framesLeft: number) {
+  const control = document
+    .elementFromPoint(tap.x, tap.y)
+    ?.closest<HTMLElement>('#root [role="button"], #root button, #root a');
+  if (control) control.click();
+  else if (framesLeft > 0) requestAnimationFrame(() => answerTap(tap, framesLeft - 1));
+}
+
 function removeLaunchScreen(screen: HTMLElement) {
   screen.remove();
   document.getElementById('launch-screen-style')?.remove();
@@ -38,11 +50,7 @@ export const releaseLaunchScreen: ReleaseLaunchScreen = () => {
   if (screen === null || screen.dataset.leaving !== undefined) return;
   screen.dataset.leaving = '';
   const { tap } = launchPage();
-  if (tap) {
-    // The drawn screen takes no pointer, so the point finds the app's own control under it.
-    const target = document.elementFromPoint(tap.x, tap.y);
-    target?.closest<HTMLElement>('#root [role="button"], #root button, #root a')?.click();
-  }
+  if (tap) answerTap(tap, TAP_FRAMES);
   screen.style.transition = `opacity ${FADE_MS}ms ease-out`;
   screen.style.opacity = '0';
   setTimeout(() => removeLaunchScreen(screen), FADE_MS);
