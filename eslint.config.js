@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-blank/*',
+      'dist-blank-native/*',
       'dist-native/*',
       'node_modules/*',
       'android/*',

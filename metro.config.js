@@ -2,6 +2,11 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+const {
+  withSentryExcludeServerOnlyResolver,
+  withSentryFeedbackResolver,
+  withSentryResolver,
+} = require('@sentry/react-native/metro');
 
 const config = getDefaultConfig(__dirname);
 
@@ -24,4 +29,8 @@ if (process.env.APP_ADS_TEST_SDK === '1') {
   };
 }
 
-module.exports = config;
+// Android and iOS leave out what Sentry's SDK carries for other hosts: the web's Session Replay and
+// Feedback widget and the server-only integrations. Web builds keep resolving them as before.
+module.exports = withSentryExcludeServerOnlyResolver(
+  withSentryFeedbackResolver(withSentryResolver(config, undefined), undefined),
+);

@@ -1,6 +1,7 @@
 // Web build figures: initial JavaScript size, cold start to the dashboard's tile pictures, the
 // player's time to sound and redraws while playing, the artwork reader's cost, big pictures'
-// longest task, what long listening leaves alive, and a search keystroke's cost.
+// longest task, what long listening leaves alive, a search keystroke's cost, and the size of the
+// Android and iOS bundles beside a blank app's.
 // Usage: node bench/run.mjs [runs]   (after `npm run build:web`; `npm run bench` does both)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import { serveWeb } from '../scripts/serve-web.mjs';
 import { benchArtwork } from './artwork.mjs';
 import { benchBigPictures } from './bigPictures.mjs';
 import { benchListening } from './listening.mjs';
+import { benchNativeBundle } from './nativeBundle.mjs';
 import { benchPlayer } from './player.mjs';
 import { benchSearch } from './search.mjs';
 import { benchStartup } from './startup.mjs';
@@ -62,6 +64,7 @@ try {
   await benchBigPictures(browser, dist, { ms, mark });
   await benchListening(browser, server.url, { mark });
   await benchSearch({ mark });
+  benchNativeBundle({ mark });
 } finally {
   await browser.close();
   await server.close();

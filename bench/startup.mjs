@@ -17,7 +17,7 @@ const SLOW_LINK = {
   downloadThroughput: 100 * 1024,
   uploadThroughput: 50 * 1024,
 };
-const SLOW_RUNS = 3;
+const SLOW_RUNS = Number(process.env.SLOW_RUNS ?? 3);
 
 /**
  * Runs in the page before anything else, every frame until the tap is answered: when something

@@ -1,4 +1,12 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports, so that the tree-shaken bundle keeps only the parts of the SDK called here.
+import {
+  captureException,
+  init,
+  reactNativeTracingIntegration,
+  reactNavigationIntegration,
+  setExtra,
+  setUser,
+} from '@sentry/react-native';
 
 import type {
   CrashReporterStarted,
@@ -12,18 +20,18 @@ import type {
 /** Screen changes are traced until 3 s pass without new work on the screen. */
 const NAVIGATION_IDLE_MS = 3000;
 
-let navigation: ReturnType<typeof Sentry.reactNavigationIntegration> | undefined;
+let navigation: ReturnType<typeof reactNavigationIntegration> | undefined;
 
 /** Sentry's React Native SDK, with navigation tracing. */
 export const initCrashReporter: InitCrashReporter = (options) => {
-  navigation = Sentry.reactNavigationIntegration();
-  Sentry.init({
+  navigation = reactNavigationIntegration();
+  init({
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,
     integrations: [
       navigation,
-      Sentry.reactNativeTracingIntegration({ idleTimeoutMs: NAVIGATION_IDLE_MS }),
+      reactNativeTracingIntegration({ idleTimeoutMs: NAVIGATION_IDLE_MS }),
     ],
   });
 };
@@ -31,15 +39,15 @@ export const initCrashReporter: InitCrashReporter = (options) => {
 export const crashReporterStarted: CrashReporterStarted = () => navigation !== undefined;
 
 export const reportCrash: ReportCrash = (error) => {
-  Sentry.captureException(error);
+  captureException(error);
 };
 
 export const setCrashReportUser: SetCrashReportUser = (id) => {
-  Sentry.setUser({ id });
+  setUser({ id });
 };
 
 export const setCrashReportExtra: SetCrashReportExtra = (key, value) => {
-  Sentry.setExtra(key, value);
+  setExtra(key, value);
 };
 
 export const traceNavigationContainer: TraceNavigationContainer = (container) => {
