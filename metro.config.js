@@ -16,17 +16,6 @@ const appConfig = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp;
 const appConfigHash = createHash('sha256').update(JSON.stringify(appConfig)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${appConfigHash}`;
 
-// On the web a module runs when first used rather than all at start, so the first screen does not
-// wait for the code of every other screen to run.
-const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const defaults = await getTransformOptions(entryPoints, options, getDependencies);
-  return {
-    ...defaults,
-    transform: { ...defaults.transform, inlineRequires: options.platform === 'web' },
-  };
-};
-
 // Web builds made for browser tests (APP_ADS_TEST_SDK=1) get the ads SDK's test stand-in; every
 // other build resolves the real module, so the stand-in never ships.
 if (process.env.APP_ADS_TEST_SDK === '1') {
