@@ -8,7 +8,7 @@ import type {
 } from './crashReporter.types';
 import { logger } from './logger';
 
-type BrowserSdk = typeof import('@sentry/browser');
+type BrowserSdk = typeof import('./sentryBrowser');
 
 /** Page changes are traced until 3 s pass without new work on the page. */
 const NAVIGATION_IDLE_MS = 3000;
@@ -27,7 +27,7 @@ const pageIdle = () =>
 /** Sentry's browser SDK, once the page is idle. */
 export const initCrashReporter: InitCrashReporter = (options) => {
   sdk = pageIdle()
-    .then(() => import('@sentry/browser'))
+    .then(() => import('./sentryBrowser'))
     .then((Sentry) => {
       Sentry.init({
         dsn: options.dsn,
