@@ -42,6 +42,13 @@ function tagPictureShown() {
   );
 }
 
+/** Runs in the page once its fonts have settled: the families of those that failed to load. */
+function failedFonts() {
+  return document.fonts.ready.then(() =>
+    [...document.fonts].filter((face) => face.status === 'error').map((face) => face.family),
+  );
+}
+
 async function playFirstTrack(page) {
   await tiles(page).first().click();
   await waitForPage(page, 'Daftar Lagu 1');
@@ -67,6 +74,7 @@ test('a track played once plays again offline, on a dashboard with its pictures,
   await waitForTilePictures(page);
   await lookAtScreen(page);
   await playFirstTrack(page);
+  assert.deepEqual(await page.evaluate(failedFonts), []);
 
   await page.goto(origin + ROUTES.playlist2);
   await waitForPage(page, 'Daftar Lagu 2');

@@ -81,6 +81,8 @@ const { count, size, warnings } = await generateSW({
     icon,
     ...pictures,
   ],
+  // Fonts from packages are exported under assets/node_modules/, which Workbox skips by default.
+  globIgnores: [],
   // The bundles and assets carry their content hash in their names already.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
   maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
