@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  APP_TITLE,
   ROUTES,
   button,
   lookAtScreen,
@@ -15,6 +16,8 @@ import { instrumentAudio, waitForSound } from './player.mjs';
 
 const open = setUpApp();
 
+/** The sample's background colour (sample/app.yaml). */
+const BACKGROUND = '#0B141B';
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 const FIRST_TRACK = /file_1674687465748\.[0-9a-f]+\.mp3$/;
 
@@ -94,4 +97,32 @@ test('offline, the address of a file finds no page, and a track never played say
   await waitForPage(page, 'Daftar Lagu 1');
   await button(page, 'Play').click();
   await page.getByText(TRACK_ERROR, { exact: true }).waitFor();
+});
+
+test('the app installs: its manifest has its name, colour and icon, and nothing else stands in the way', async () => {
+  const { page, context } = await open(ROUTES.dashboard);
+  await waitForWorker(page);
+  await lookAtScreen(page);
+  await tiles(page).first().click();
+  await waitForPage(page, 'Daftar Lagu 1');
+  const devtools = await context.newCDPSession(page);
+  const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+  // Every browser context of the tests is a private window, where nothing installs.
+  assert.deepEqual(
+    installabilityErrors.map(({ errorId }) => errorId),
+    ['in-incognito'],
+  );
+  const { errors, data } = await devtools.send('Page.getAppManifest');
+  assert.deepEqual(errors, []);
+  const manifest = JSON.parse(data);
+  assert.deepEqual(
+    [manifest.name, manifest.start_url, manifest.display, manifest.theme_color],
+    [APP_TITLE, '/', 'standalone', BACKGROUND],
+  );
+  assert.equal(manifest.background_color, BACKGROUND);
+  assert.deepEqual(
+    manifest.icons.map(({ sizes, type }) => [sizes, type]),
+    [['256x256', 'image/png']],
+  );
+  assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), BACKGROUND);
 });
