@@ -85,6 +85,7 @@ const { count, size, warnings } = await generateSW({
   globIgnores: [],
   // The bundles and assets carry their content hash in their names already.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
+  // A large first-screen picture is kept all the same.
   maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   // Every path of the app is its page; paths of files are left to the network.
   navigateFallback: '/index.html',
@@ -106,20 +107,21 @@ const { count, size, warnings } = await generateSW({
         plugins: [
           {
             // The player and the artwork reader ask for ranges, which the network answers in
-            // parts: the whole file is fetched beside them, once, and answers every range after.
+            // parts: the whole file is fetched beside them, one fetch at a time, and answers every
+            // range after.
             // (Workbox writes this function into the worker as it is: the cache is named here.)
             handlerWillStart: async function ({ request, event }) {
               if (!request.headers.has('range')) return;
-              this.filling ??= new Map();
+              this.filling ??= new Set();
               const { url } = request;
               if (this.filling.has(url)) return;
+              this.filling.add(url);
               const fill = caches.open('tracks').then(async (cache) => {
                 if (await cache.match(url)) return;
                 const whole = await fetch(url);
                 if (whole.status === 200) await cache.put(url, whole);
               });
-              this.filling.set(url, fill);
-              event.waitUntil(fill.catch(() => this.filling.delete(url)));
+              event.waitUntil(fill.catch(() => {}).finally(() => this.filling.delete(url)));
             },
           },
         ],
