@@ -13,6 +13,7 @@ import { buildAppConfig } from './src/config';
 import { failLaunch, holdLaunchScreen } from './src/platform/launchScreen';
 import { readBuildSettings } from './src/platform/buildSettings';
 import { logger, silenceDebugLog } from './src/platform/logger';
+import { startOfflineCache } from './src/platform/offlineCache';
 import { appPlatform } from './src/platform/platformName';
 import { getPreferences } from './src/platform/preferences';
 import { installErrorZone, reportUncaughtError } from './src/lib';
@@ -21,6 +22,7 @@ import { AppHost, runRootView } from './src/shell/rootHost';
 import { runStartup } from './src/shell/startup';
 
 holdLaunchScreen();
+startOfflineCache();
 registerRootComponent(AppHost);
 
 void runStartup({
