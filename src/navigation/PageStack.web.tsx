@@ -1,4 +1,4 @@
-import { memo, useEffect, useEffectEvent, useMemo, type ComponentType } from 'react';
+import { memo, useEffect, useEffectEvent, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useControllerState, useOwnedController } from '../state';
@@ -63,8 +63,11 @@ function StackPages({
   useEffect(() => {
     changed(entries);
   }, [entries]);
-  // After the first stack has been told.
+  // Once, after the first stack has been told, however often React replays the effect.
+  const told = useRef(false);
   useEffect(() => {
+    if (told.current) return;
+    told.current = true;
     ready();
   }, []);
   return (
