@@ -108,6 +108,23 @@ test('a double tap on a playlist tile opens one page: one step back is the dashb
   assert.deepEqual(outside, []);
 });
 
+test('a double tap on Back closes one page only: the dashboard stays, inside the app', async () => {
+  const { page, outside, origin } = await open(ROUTES.dashboard);
+  await waitForDashboard(page);
+  await button(page, 'About').click();
+  await expectPage(page, pages[2]);
+  await lookAtScreen(page);
+
+  await button(page, 'Back').dblclick();
+  await waitForDashboard(page);
+  await lookAtScreen(page);
+  assert.ok(page.url().startsWith(origin), `the double tap left the app for ${page.url()}`);
+  assert.equal(pathOf(page), ROUTES.dashboard);
+  await button(page, 'Daftar Lagu 1').click();
+  await expectPage(page, pages[0]);
+  assert.deepEqual(outside, []);
+});
+
 test("the browser's forward after back opens the pages again, and back still returns the way it came", async () => {
   const { page, outside, origin } = await open(ROUTES.dashboard);
   await waitForDashboard(page);
