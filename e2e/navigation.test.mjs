@@ -99,11 +99,54 @@ test('About opened from a playlist returns the way it came', async () => {
 test('a double tap on a playlist tile opens one page: one step back is the dashboard', async () => {
   const { page, outside } = await open(ROUTES.dashboard);
   await waitForDashboard(page);
+  await lookAtScreen(page);
   await button(page, 'Daftar Lagu 1').dblclick();
   await expectPage(page, pages[0]);
   await lookAtScreen(page);
   await button(page, 'Back').click();
   await waitForDashboard(page);
+  assert.deepEqual(outside, []);
+});
+
+test('a double tap on Back closes one page only: the dashboard stays, inside the app', async () => {
+  const { page, outside, origin } = await open(ROUTES.dashboard);
+  await waitForDashboard(page);
+  await button(page, 'About').click();
+  await expectPage(page, pages[2]);
+  await lookAtScreen(page);
+
+  await button(page, 'Back').dblclick();
+  await waitForDashboard(page);
+  await lookAtScreen(page);
+  assert.ok(page.url().startsWith(origin), `the double tap left the app for ${page.url()}`);
+  assert.equal(pathOf(page), ROUTES.dashboard);
+  await button(page, 'Daftar Lagu 1').click();
+  await expectPage(page, pages[0]);
+  assert.deepEqual(outside, []);
+});
+
+test("the browser's forward after back opens the pages again, and back still returns the way it came", async () => {
+  const { page, outside, origin } = await open(ROUTES.dashboard);
+  await waitForDashboard(page);
+  await button(page, 'Daftar Lagu 1').click();
+  await expectPage(page, pages[0]);
+  await button(page, 'About').click();
+  await expectPage(page, pages[2]);
+  await page.goBack();
+  await expectPage(page, pages[0]);
+  await page.goBack();
+  await waitForDashboard(page);
+  await lookAtScreen(page);
+
+  await page.goForward();
+  await expectPage(page, pages[0]);
+  await page.goForward();
+  await expectPage(page, pages[2]);
+  await ways.header(page);
+  await expectPage(page, pages[0]);
+  await ways.browser(page, origin);
+  await waitForDashboard(page);
+  assert.equal(pathOf(page), ROUTES.dashboard);
   assert.deepEqual(outside, []);
 });
 

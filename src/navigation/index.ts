@@ -4,5 +4,8 @@ export {
   type RouteNavigator,
 } from './NavigationCoordinator';
 export type { NavigationListener } from './navigationListener';
-export { useRouteNavigator, type PageNavigator } from './useRouteNavigator';
+export { PageStack } from './PageStack';
+export type { PageStackColors, PageStackProps, StackRoute } from './PageStack.types';
+export type { PageNavigator } from './pageNavigator';
+export { useRouteNavigator } from './useRouteNavigator';
 export { usePageFocus } from './usePageFocus';

@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { NOT_FOUND_ROUTE } from './routeTable';
+import { isSiteRoot } from './addressStack';
 
 /**
  * On the web every route is its own URL path; a page opened directly sits on the start route. The
@@ -10,10 +10,11 @@ import { NOT_FOUND_ROUTE } from './routeTable';
 export function routeLinking(
   routes: Iterable<string>,
   startRoute: string,
+  notFoundRoute: string,
 ): LinkingOptions<Record<string, undefined>> {
   const screens: Record<string, string> = {};
   for (const route of routes) {
-    screens[route] = route === NOT_FOUND_ROUTE ? '*' : route.replace(/^\//, '');
+    screens[route] = route === notFoundRoute ? '*' : route.replace(/^\//, '');
   }
   return {
     prefixes: [],
@@ -21,8 +22,4 @@ export function routeLinking(
     getStateFromPath: (path, options) =>
       isSiteRoot(path) ? undefined : getStateFromPath(path, options),
   };
-}
-
-function isSiteRoot(path: string): boolean {
-  return /^\/?([?#].*)?$/.test(path);
 }
