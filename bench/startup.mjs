@@ -34,18 +34,12 @@ function watchStartup(answer) {
   };
   window.__startup = record;
   const isPrivateUse = (text) => /[\ue000-\uf8ff]/.test(text);
-  const loaded = new Set();
-  const fontLoaded = (family) => {
-    if (loaded.has(family)) return true;
-    for (const face of document.fonts) {
-      if (face.family.replace(/["']/g, '') === family && face.status === 'loaded') {
-        loaded.add(family);
-        return true;
-      }
-    }
-    return false;
-  };
-  const showsBoxIcon = () => {
+  const facesOf = (family) =>
+    [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === family);
+  /** Since when each icon has been on screen: a face in its block period draws nothing, not a box. */
+  const shownSince = new WeakMap();
+  const BLOCK_PERIOD_MS = 3000;
+  const showsBoxIcon = (now) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (!isPrivateUse(node.data)) continue;
@@ -53,7 +47,16 @@ function watchStartup(answer) {
       const box = parent.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || parent.checkVisibility?.() === false) continue;
       const family = getComputedStyle(parent).fontFamily.split(',')[0].replace(/["']/g, '').trim();
-      if (!fontLoaded(family)) return true;
+      const faces = facesOf(family);
+      if (faces.some((face) => face.status === 'loaded')) continue;
+      const since = shownSince.get(parent) ?? now;
+      shownSince.set(parent, since);
+      const blocking = faces.some(
+        (face) =>
+          face.status === 'loading' && (face.display === 'block' || face.display === 'auto'),
+      );
+      if (blocking && now - since < BLOCK_PERIOD_MS) continue;
+      return true;
     }
     return false;
   };
@@ -94,7 +97,7 @@ function watchStartup(answer) {
           blankSince = null;
         }
       }
-      if (shown && showsBoxIcon()) record.boxIconMs += now - last;
+      if (shown && showsBoxIcon(now)) record.boxIconMs += now - last;
       if (answered()) {
         record.answeredAt = now;
         if (blankSince !== null)

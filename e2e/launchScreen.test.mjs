@@ -72,10 +72,13 @@ function launchScreenInItsFonts() {
     if (!node.parentElement.checkVisibility()) continue;
     families.add(getComputedStyle(node.parentElement).fontFamily.split(',')[0].trim());
   }
+  const unquoted = (family) => family.replace(/["']/g, '');
   const loaded = new Set(
-    [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+    [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => unquoted(face.family)),
   );
-  return [...families].filter((family) => !loaded.has(family));
+  return [...families].map(unquoted).filter((family) => !loaded.has(family));
 }
 
 test('the dashboard is on screen in its own fonts with its pictures before the script has run', async () => {

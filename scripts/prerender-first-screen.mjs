@@ -25,23 +25,32 @@ const STYLE_ID = 'launch-screen-style';
 const PAGE_STYLE_ID = 'launch-page-style';
 const PAGE_SCRIPT_ID = 'launch-page-script';
 const FAILURE_ID = 'launch-failure';
+/** What the launch screen's own faces are named by: this, then the app's name for the font. */
+const FACE_PREFIX = 'launch-screen ';
 /** The class the page's first script gives the document where the launch screen is to show. */
 const SHOWN_CLASS = 'launch-screen';
 
 /** Runs in the page once its first screen is drawn: the screen's markup, rules, text and path. */
-function captureFirstScreen() {
+function captureFirstScreen(prefix) {
   const root = document.getElementById('root');
+  const faces = new Set([...document.fonts].map((face) => face.family.replace(/["']/g, '')));
+  const familyOf = (element) =>
+    getComputedStyle(element).fontFamily.split(',')[0].replace(/["']/g, '').trim();
   // The characters drawn in each font, so that the launch screen can carry just those glyphs.
   const glyphs = {};
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const family = getComputedStyle(node.parentElement)
-      .fontFamily.split(',')[0]
-      .replace(/["']/g, '')
-      .trim();
+    const family = familyOf(node.parentElement);
     glyphs[family] = (glyphs[family] ?? '') + node.data;
   }
   const screen = root.cloneNode(true);
+  // The copy draws in its own faces, under names of their own: while the app's faces of the
+  // same fonts load, they can neither stand in for them nor take the copy's text away.
+  const originals = root.querySelectorAll('*');
+  screen.querySelectorAll('*').forEach((node, index) => {
+    const family = familyOf(originals[index]);
+    if (faces.has(family)) node.style.fontFamily = `"${prefix}${family}"`;
+  });
   // Ids and test ids belong to the live screen; the copy is looked at, never used.
   for (const node of screen.querySelectorAll('[id], [data-testid], [tabindex]')) {
     node.removeAttribute('id');
@@ -76,7 +85,7 @@ async function drawFirstScreen(url) {
       undefined,
       { polling: 'raf' },
     );
-    const screen = await page.evaluate(captureFirstScreen);
+    const screen = await page.evaluate(captureFirstScreen, FACE_PREFIX);
     await context.close();
     if (outside.length > 0) console.log(`  (left unanswered: ${outside.join(', ')})`);
     return screen;
@@ -163,7 +172,7 @@ const urlOf = (rule) => /url\("?([^")]+)"?\)/.exec(rule)?.[1];
 /**
  * The app's font rules, each drawn on the launch screen from an inline copy cut to the glyphs it
  * shows, so that its text and icons are in their own fonts from the first frame; faces it does
- * not show are left out. The app's own rules (the same names) take over with the app.
+ * not show are left out. The app's own faces load under their own names, from their files.
  */
 async function inlineFonts(rules, glyphs) {
   const kept = [];
@@ -182,7 +191,8 @@ async function inlineFonts(rules, glyphs) {
     const file = readFileSync(join(dist, decodeURIComponent(new URL(url, 'http://x').pathname)));
     const cut = await subsetFont(file, text, { targetFormat: 'woff2' });
     kept.push(
-      `@font-face{font-family:${family};src:url(data:font/woff2;base64,${cut.toString('base64')}) ` +
+      `@font-face{font-family:"${FACE_PREFIX}${family}";` +
+        `src:url(data:font/woff2;base64,${cut.toString('base64')}) ` +
         `format("woff2");font-display:block}`,
     );
   }

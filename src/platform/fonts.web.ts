@@ -7,19 +7,27 @@ import { logger } from './logger';
 
 export { isBundledFace } from './fontFiles';
 
+const faces = { ...textFaces, ...iconFonts };
+
 let loaded = false;
 let loading: Promise<void> | undefined;
 
-/** The page preloads these files (scripts/prerender-first-screen.mjs), so they are rarely fetched here. */
+/**
+ * Adds the app's font rules and waits until every face's file is in. The browser looks at new
+ * rules only once it next works the page's styles out, so they are worked out first; asked
+ * before that, it would answer at once with nothing loaded. The page preloads the same files
+ * (scripts/prerender-first-screen.mjs).
+ */
 function loadAppFonts(): Promise<void> {
   loading ??= loadAsync(
     Object.fromEntries(
-      Object.entries({ ...textFaces, ...iconFonts }).map(([name, uri]) => [
-        name,
-        { uri, display: FontDisplay.BLOCK },
-      ]),
+      Object.entries(faces).map(([name, uri]) => [name, { uri, display: FontDisplay.BLOCK }]),
     ),
   )
+    .then(() => {
+      getComputedStyle(document.documentElement).getPropertyValue('font-family');
+      return Promise.all(Object.keys(faces).map((name) => document.fonts.load(`1em "${name}"`)));
+    })
     .catch((error: unknown) => logger.debug('Fonts did not load', error))
     .then(() => {
       loaded = true;
