@@ -16,6 +16,12 @@ const open = setUpApp();
 
 const PLAYER_CODE = '**/_expo/static/js/web/PlayerHost-*.js';
 
+/**
+ * The offline cache's worker would fetch and keep the code file as soon as the page has loaded:
+ * these journeys are those of a page no worker answers for yet, whose own request meets the blip.
+ */
+const WITHOUT_WORKER = { serviceWorkers: 'block' };
+
 /** Makes the player's code file fail to arrive the first time it is asked for, as a network blip does. */
 async function dropPlayerCodeOnce(context) {
   const asked = [];
@@ -32,7 +38,7 @@ async function openPlaylistFromDashboard(page) {
 }
 
 test('after the player code fails to arrive once, "Reload page" brings the player', async () => {
-  const { page, context } = await open(ROUTES.dashboard);
+  const { page, context } = await open(ROUTES.dashboard, WITHOUT_WORKER);
   const asked = await dropPlayerCodeOnce(context);
   await waitForDashboard(page);
   await openPlaylistFromDashboard(page);
@@ -47,7 +53,7 @@ test('after the player code fails to arrive once, "Reload page" brings the playe
 });
 
 test('after the player code fails to arrive once, opening the playlist again brings the player', async () => {
-  const { page, context } = await open(ROUTES.dashboard);
+  const { page, context } = await open(ROUTES.dashboard, WITHOUT_WORKER);
   await dropPlayerCodeOnce(context);
   await waitForDashboard(page);
   await openPlaylistFromDashboard(page);

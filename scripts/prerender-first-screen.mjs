@@ -96,10 +96,10 @@ async function drawFirstScreen(url) {
 
 /**
  * The page's first script, before any markup: decides whether the launch screen shows at this
- * address; keeps a tap made on it for the app (src/platform/launchScreen.web.ts); and, when a
- * script of the app does not arrive before the app has drawn anything, says so in its place.
+ * address; keeps a tap made on it for the app (src/platform/launchScreen.web.ts); and, when one
+ * of the page's scripts does not arrive before the app has drawn anything, says so in its place.
  */
-function launchPage({ paths, shownClass, failureId, message, retry }) {
+function launchPage({ paths, scripts, shownClass, failureId, message, retry }) {
   const html = document.documentElement;
   const page = {};
   window.__launchPage = page;
@@ -134,7 +134,11 @@ function launchPage({ paths, shownClass, failureId, message, retry }) {
   addEventListener(
     'error',
     (event) => {
-      if (event.target instanceof HTMLScriptElement && appDrewNothing()) page.fail();
+      // The page's own scripts, not code files the app asks for later (those it answers itself).
+      const script = event.target instanceof HTMLScriptElement ? event.target : undefined;
+      if (script && scripts.includes(new URL(script.src).pathname) && appDrewNothing()) {
+        page.fail();
+      }
     },
     true,
   );
@@ -226,8 +230,12 @@ if (/<\/script/i.test(screen.markup) || /<\/style/i.test(screen.rules.join('')))
 }
 const fonts = await inlineFonts(screen.rules, screen.glyphs);
 const paths = [...new Set(['/', screen.path])];
+const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
+  (match) => new URL(match[1], 'http://localhost').pathname,
+);
 const pageScript = `(${launchPage})(${JSON.stringify({
   paths,
+  scripts,
   shownClass: SHOWN_CLASS,
   failureId: FAILURE_ID,
   message: `${identity.name} could not load. Check the connection, then try again.`,

@@ -16,13 +16,26 @@ const NAVIGATION_IDLE_MS = 3000;
 /** Sentry's browser SDK, loaded after the app's first screen rather than with it. */
 let sdk: Promise<BrowserSdk> | undefined;
 
-/** Resolves once the page is idle, so that the SDK's code never competes with the first screen. */
-const pageIdle = () =>
+/** Resolves once the page has loaded. */
+const pageLoaded = () =>
   new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: 3000 });
-    else setTimeout(resolve, 1000);
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
   });
+
+/**
+ * Resolves once the page has loaded and is then idle, so that the SDK's code never competes with
+ * the first screen: a page waiting on the network for its first screen is idle, not done.
+ */
+const pageIdle = () =>
+  pageLoaded().then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: 3000 });
+        else setTimeout(resolve, 1000);
+      }),
+  );
 
 /** Sentry's browser SDK, once the page is idle. */
 export const initCrashReporter: InitCrashReporter = (options) => {
