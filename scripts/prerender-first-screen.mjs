@@ -180,7 +180,6 @@ const urlOf = (rule) => /url\("?([^")]+)"?\)/.exec(rule)?.[1];
  */
 async function inlineFonts(rules, glyphs) {
   const kept = [];
-  const files = [];
   for (const rule of rules) {
     if (!rule.startsWith('@font-face')) {
       kept.push(rule);
@@ -189,7 +188,6 @@ async function inlineFonts(rules, glyphs) {
     const family = familyOf(rule);
     const url = urlOf(rule);
     if (!family || !url) throw new Error(`a font rule without its family or file: ${rule}`);
-    files.push(url);
     const text = glyphs[family];
     if (!text) continue;
     const file = readFileSync(join(dist, decodeURIComponent(new URL(url, 'http://x').pathname)));
@@ -200,7 +198,7 @@ async function inlineFonts(rules, glyphs) {
         `format("woff2");font-display:block}`,
     );
   }
-  return { rules: kept, files };
+  return kept;
 }
 
 const indexFile = join(dist, 'index.html');
@@ -208,7 +206,6 @@ const page = readFileSync(indexFile, 'utf8')
   .replace(withoutScripts, '')
   .replace(new RegExp(`<style id="(${STYLE_ID}|${PAGE_STYLE_ID})">[\\s\\S]*?</style>`, 'g'), '')
   .replace(new RegExp(`<script id="${PAGE_SCRIPT_ID}">[\\s\\S]*?</script>`), '')
-  .replace(/<link rel="preload" as="font"[^>]*>/g, '')
   .replace(new RegExp(`<div id="${SCREEN_ID}"[\\s\\S]*?</script>(?=<div id="root">)`), '');
 
 // The screen is drawn from the plain page, never from an earlier drawing.
@@ -228,7 +225,7 @@ try {
 if (/<\/script/i.test(screen.markup) || /<\/style/i.test(screen.rules.join(''))) {
   throw new Error('the first screen would close its own script or style element');
 }
-const fonts = await inlineFonts(screen.rules, screen.glyphs);
+const rules = await inlineFonts(screen.rules, screen.glyphs);
 const paths = [...new Set(['/', screen.path])];
 const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
   (match) => new URL(match[1], 'http://localhost').pathname,
@@ -241,17 +238,10 @@ const pageScript = `(${launchPage})(${JSON.stringify({
   message: `${identity.name} could not load. Check the connection, then try again.`,
   retry: 'Try again',
 })});`;
-// The app's fonts come with the page, behind its pictures and scripts.
-const fontHints = fonts.files
-  .map(
-    (url) =>
-      `<link rel="preload" as="font" href="${url}" type="font/ttf" crossorigin fetchpriority="low">`,
-  )
-  .join('');
 const head =
   `<style id="${PAGE_STYLE_ID}">${pageStyle}</style>` +
   `<script id="${PAGE_SCRIPT_ID}">${pageScript}</script>`;
-const style = `<style id="${STYLE_ID}">${screenStyle}${fonts.rules.join('')}</style>`;
+const style = `<style id="${STYLE_ID}">${screenStyle}${rules.join('')}</style>`;
 const launchScreen =
   `<div id="${SCREEN_ID}" aria-hidden="true" inert>${screen.markup}</div>` +
   `<script>${dropElsewhere}</script>`;
@@ -263,7 +253,7 @@ writeFileSync(
   indexFile,
   page
     .replace(CHARSET, (charset) => `${charset}${head}`)
-    .replace('</head>', () => `${style}${fontHints}${withoutScripts}</head>`)
+    .replace('</head>', () => `${style}${withoutScripts}</head>`)
     .replace('<div id="root"></div>', () => `${launchScreen}<div id="root"></div>`),
 );
 console.log(

@@ -15,8 +15,7 @@ let loading: Promise<void> | undefined;
 /**
  * Adds the app's font rules and waits until every face's file is in. The browser looks at new
  * rules only once it next works the page's styles out, so they are worked out first; asked
- * before that, it would answer at once with nothing loaded. The page preloads the same files
- * (scripts/prerender-first-screen.mjs).
+ * before that, it would answer at once with nothing loaded.
  */
 function loadAppFonts(): Promise<void> {
   loading ??= loadAsync(
@@ -34,6 +33,9 @@ function loadAppFonts(): Promise<void> {
     });
   return loading;
 }
+
+// The files are asked for as the app's code runs, well before its first screen is drawn.
+void loadAppFonts();
 
 /**
  * The app's screen draws once its fonts are in (or have failed), so nothing swaps on it; until
