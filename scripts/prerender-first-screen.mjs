@@ -152,6 +152,8 @@ const dropElsewhere =
 
 const identity = JSON.parse(readFileSync(join(root, 'src/config/appIdentity.json'), 'utf8'));
 const background = identity.backgroundColor;
+/** The app's name as the build shows it, like its page title. */
+const title = process.env.APP_TITLE || identity.name;
 const foreground = identity.brightness === 'dark' ? '#ffffff' : '#000000';
 
 /** The page's own colours from its first byte, and the notice for an app that did not load. */
@@ -235,7 +237,7 @@ const pageScript = `(${launchPage})(${JSON.stringify({
   scripts,
   shownClass: SHOWN_CLASS,
   failureId: FAILURE_ID,
-  message: `${identity.name} could not load. Check the connection, then try again.`,
+  message: `${title} could not load. Check the connection, then try again.`,
   retry: 'Try again',
 })});`;
 const head =
