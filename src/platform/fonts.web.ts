@@ -42,10 +42,7 @@ void loadAppFonts();
  * then the launch screen, drawn in its own copies of the fonts, stays over it.
  */
 export const useAppFonts: UseAppFonts = () => {
-  const [ready, setReady] = useState(() => {
-    void loadAppFonts();
-    return loaded;
-  });
+  const [ready, setReady] = useState(loaded);
   useEffect(() => {
     if (!ready) void loadAppFonts().then(() => setReady(true));
   }, [ready]);
