@@ -90,6 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: firebaseFiles.ios,
   },
   web: { bundler: 'metro', output: 'single' },
+  experiments: { chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
   plugins: [
     ['expo-font', { android: { fonts: androidFontFiles } }],
     'expo-asset',

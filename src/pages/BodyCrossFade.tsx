@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FadeView } from '../platform/FadeView';
 import { useSearchSlot } from './searchSlot';
-import { useFlagAnimation } from './useFlagAnimation';
 
 export const CROSS_FADE_MS = 200;
 
@@ -15,30 +15,31 @@ export function FadingContent({
   style?: StyleProp<ViewStyle>;
 }) {
   const { showResults } = useSearchSlot();
-  const progress = useFlagAnimation(showResults, CROSS_FADE_MS);
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <Animated.View
-      style={[style, { opacity }]}
+    <FadeView
+      visible={!showResults}
+      durationMs={CROSS_FADE_MS}
+      style={style}
       pointerEvents={showResults ? 'none' : 'auto'}
       aria-hidden={showResults}>
       {children}
-    </Animated.View>
+    </FadeView>
   );
 }
 
 /** The search results, faded in over the whole of its parent while a search has an outcome. */
 export function SearchResultsLayer() {
   const { results, showResults } = useSearchSlot();
-  const progress = useFlagAnimation(showResults, CROSS_FADE_MS);
   if (results === undefined) return null;
   return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity: progress }]}
+    <FadeView
+      visible={showResults}
+      durationMs={CROSS_FADE_MS}
+      style={StyleSheet.absoluteFill}
       pointerEvents={showResults ? 'auto' : 'none'}
       aria-hidden={!showResults}>
       {results}
-    </Animated.View>
+    </FadeView>
   );
 }
 

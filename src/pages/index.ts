@@ -11,4 +11,3 @@ export {
 export { SearchSlotContext, type SearchSlot } from './searchSlot';
 export { TextButton, type TextButtonProps } from './TextButton';
 export { textButtonStyle, textStyle, usePageTheme } from './theme';
-export { useFlagAnimation } from './useFlagAnimation';

@@ -6,6 +6,7 @@ import type {
   SetCrashReportUser,
   TraceNavigationContainer,
 } from './crashReporter.types';
+import { runWhenIdle } from './frames';
 import { logger } from './logger';
 
 type BrowserSdk = typeof import('./sentryBrowser');
@@ -31,9 +32,7 @@ const pageIdle = () =>
   pageLoaded().then(
     () =>
       new Promise<void>((resolve) => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => resolve(), { timeout: 3000 });
-        else setTimeout(resolve, 1000);
+        runWhenIdle(resolve);
       }),
   );
 

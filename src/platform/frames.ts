@@ -3,3 +3,10 @@ export function runAfterNextFrame(callback: () => void): void {
   // Frame callbacks run before the frame is drawn; a task queued from one runs after it.
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
+
+/** Runs `callback` once the main thread is idle, or after `timeoutMs` at the latest. */
+export function runWhenIdle(callback: () => void, timeoutMs = 3000): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(callback, { timeout: timeoutMs });
+  else setTimeout(callback, 1000);
+}

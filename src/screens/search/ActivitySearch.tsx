@@ -1,16 +1,22 @@
-import { useMemo, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { Activity } from '../../config';
-import { runDetached, useAppConfig } from '../../lib';
+import { lazyComponent, RenderErrorBoundary, runDetached, useAppConfig } from '../../lib';
 import { navigationCoordinator, usePageFocus, useRouteNavigator } from '../../navigation';
 import { SearchSlotContext, type SearchSlot } from '../../pages';
 import { useBackAction } from '../../platform/backAction';
+import { runWhenIdle } from '../../platform/frames';
 import { useControllerState, useOwnedController } from '../../state';
 import { ActivitySearchController } from './ActivitySearchController';
 import { ActivitySearchRepository } from './ActivitySearchRepository';
 import { SearchBarController } from './SearchBarController';
-import { SearchOverlay } from './SearchOverlay';
-import { SearchResultsView } from './SearchResultsView';
+import { SearchBarFailure } from './SearchBarFailure';
+
+const loadSearchViews = () => import('./searchViews');
+const SearchOverlay = lazyComponent(() => loadSearchViews().then((views) => views.SearchOverlay));
+const SearchResultsView = lazyComponent(() =>
+  loadSearchViews().then((views) => views.SearchResultsView),
+);
 
 export interface ActivitySearchProps {
   activity: Activity;
@@ -46,25 +52,50 @@ function SearchSlotProvider({ activity, search, bar, children }: SearchSlotProvi
   const showResults = useControllerState(search, (state) => state.kind !== 'idle');
   useBackAction(open, usePageFocus(), () => bar.close());
 
+  // The bar's code is fetched once the page is idle; it is drawn from the first opening on, made
+  // afresh for each opening and each try after its code failed to load.
+  useEffect(() => runWhenIdle(() => loadSearchViews().catch(() => {})), []);
+  const [wasOpen, setWasOpen] = useState(open);
+  const [drawing, setDrawing] = useState(0);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setDrawing((count) => count + 1);
+  }
+
   const variant = activity.kind === 'dashboard' ? 'dashboard' : 'page';
   const slot = useMemo<SearchSlot>(
     () => ({
       openSearch: () => bar.open(),
       searchOpen: open,
-      overlay: (
-        <SearchOverlay bar={bar} onQueryChanged={(text) => runDetached(search.onQuery(text))} />
+      overlay: drawing > 0 && (
+        <RenderErrorBoundary
+          key={drawing}
+          fallback={
+            <SearchBarFailure
+              onRetry={() => setDrawing((count) => count + 1)}
+              onClose={() => bar.close()}
+            />
+          }>
+          <Suspense fallback={null}>
+            <SearchOverlay bar={bar} onQueryChanged={(text) => runDetached(search.onQuery(text))} />
+          </Suspense>
+        </RenderErrorBoundary>
       ),
-      results: (
-        <SearchResultsView
-          search={search}
-          focus={bar.state.focus}
-          variant={variant}
-          onOpen={(found) => runDetached(navigationCoordinator.open(navigator, found))}
-        />
+      results: drawing > 0 && (
+        <RenderErrorBoundary key={drawing}>
+          <Suspense fallback={null}>
+            <SearchResultsView
+              search={search}
+              focus={bar.state.focus}
+              variant={variant}
+              onOpen={(found) => runDetached(navigationCoordinator.open(navigator, found))}
+            />
+          </Suspense>
+        </RenderErrorBoundary>
       ),
       showResults,
     }),
-    [bar, search, open, showResults, variant, navigator],
+    [bar, search, open, showResults, variant, navigator, drawing],
   );
   return <SearchSlotContext.Provider value={slot}>{children}</SearchSlotContext.Provider>;
 }

@@ -22,9 +22,12 @@ export function SearchOverlay({ bar, onQueryChanged }: SearchOverlayProps) {
   const state = useControllerState(bar, (value) => value, Object.is);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [reveal] = useState(() => new Animated.Value(state.open ? 1 : 0));
+  // Drawn first as the bar opens, the bar is revealed from nothing.
+  const [reveal] = useState(() => new Animated.Value(0));
   // The closed state whose hiding has ended; the bar is drawn in any other state.
-  const [hiddenFor, setHiddenFor] = useState<SearchBarState>(state);
+  const [hiddenFor, setHiddenFor] = useState<SearchBarState | undefined>(
+    state.open ? undefined : state,
+  );
   useEffect(() => {
     const animation = Animated.timing(reveal, {
       toValue: state.open ? 1 : 0,
