@@ -90,7 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: firebaseFiles.ios,
   },
   web: { bundler: 'metro', output: 'single' },
-  experiments: { chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
+  // Code that only later parts share loads with them, never with the first screen.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     ['expo-font', { android: { fonts: androidFontFiles } }],
     'expo-asset',

@@ -21,13 +21,17 @@ const SLOW_RUNS = Number(process.env.SLOW_RUNS ?? 3);
 
 /**
  * Runs in the page before anything else, every frame until the tap is answered: when something
- * first showed, the longest stretch after that with nothing on screen, how long an icon glyph was
- * on screen without its font (a box), and when the answer came.
+ * first showed, when the pictures (or the blank app's text) did, the longest stretch after that
+ * with nothing on screen, how long an icon glyph was on screen without its font (a box), and when
+ * the answer came. `shownAt` is the source of a function of `shownArg` that gives the moment its
+ * content is on screen, or false.
  */
-function watchStartup(answer) {
+function watchStartup({ answer, shownAt, shownArg }) {
+  const contentShownAt = (0, eval)(`(${shownAt})`);
   const record = {
     firstTitle: null,
     firstShownAt: null,
+    picturesAt: null,
     longestBlank: 0,
     boxIconMs: 0,
     answeredAt: null,
@@ -98,12 +102,13 @@ function watchStartup(answer) {
         }
       }
       if (shown && showsBoxIcon(now)) record.boxIconMs += now - last;
-      if (answered()) {
+      if (record.picturesAt === null) record.picturesAt = contentShownAt(shownArg) || null;
+      if (record.answeredAt === null && answered()) {
         record.answeredAt = now;
         if (blankSince !== null)
           record.longestBlank = Math.max(record.longestBlank, now - blankSince);
-        return;
       }
+      if (record.answeredAt !== null && record.picturesAt !== null) return;
     }
     last = now;
     requestAnimationFrame(frame);
@@ -126,7 +131,7 @@ function tapTargetShown(selector) {
 async function coldLoad(browser, url, { answer, target, shownAt, shownArg, link }) {
   const { context } = await loopbackContext(browser, {}, { acceptAgreement: true });
   try {
-    await context.addInitScript(watchStartup, answer);
+    await context.addInitScript(watchStartup, { answer, shownAt: String(shownAt), shownArg });
     const page = await context.newPage();
     if (link) {
       const cdp = await context.newCDPSession(page);
@@ -138,7 +143,6 @@ async function coldLoad(browser, url, { answer, target, shownAt, shownArg, link 
     const where = await (
       await page.waitForFunction(tapTargetShown, target, { polling: 'raf', timeout })
     ).jsonValue();
-    const shown = page.waitForFunction(shownAt, shownArg, { polling: 'raf', timeout });
     // Taps again and again, as a person does while nothing seems to happen.
     const deadline = Date.now() + timeout;
     while (!(await page.evaluate(() => window.__startup.answeredAt !== null))) {
@@ -149,8 +153,8 @@ async function coldLoad(browser, url, { answer, target, shownAt, shownArg, link 
       await page.mouse.click(where.x, where.y);
       await page.waitForTimeout(TAP_EVERY_MS);
     }
-    const pictures = await (await shown).jsonValue();
-    const record = await page.evaluate(() => window.__startup);
+    await page.waitForFunction(() => window.__startup.picturesAt !== null, undefined, { timeout });
+    const { picturesAt: pictures, ...record } = await page.evaluate(() => window.__startup);
     return { pictures, ...record };
   } finally {
     await context.close();

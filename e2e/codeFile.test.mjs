@@ -5,6 +5,7 @@ import {
   ROUTES,
   TILES,
   button,
+  header,
   lookAtScreen,
   setUpApp,
   tiles,
@@ -66,4 +67,27 @@ test('after the player code fails to arrive once, opening the playlist again bri
   await button(page, 'Play').waitFor();
   await button(page, 'Play').click();
   await button(page, 'Pause').waitFor();
+});
+
+test('while the search code cannot arrive, the bar says so; "Try again" once it can brings the field', async () => {
+  const { page, context } = await open(ROUTES.dashboard, WITHOUT_WORKER);
+  let reachable = false;
+  const asked = [];
+  await context.route('**/_expo/static/js/web/searchViews-*.js', (route) => {
+    asked.push(route.request().url());
+    return reachable ? route.fallback() : route.abort('connectionreset');
+  });
+  await waitForDashboard(page);
+  // The page fetches the code once it is idle: the first ask fails unseen.
+  await lookAtScreen(page);
+  await button(header(page), 'Search').click();
+  await page.getByText('Search could not load').waitFor();
+  assert.equal(await tiles(page).count(), TILES.length, 'the dashboard stays');
+
+  reachable = true;
+  await button(page, 'Try again').click();
+  await page.getByPlaceholder('Search').fill('Daftar');
+  await button(page, 'Daftar Lagu 2').waitFor();
+  assert.equal(await page.getByText('Search could not load').count(), 0);
+  assert.ok(asked.length >= 3, `the code file was asked for again (${asked.length} asks)`);
 });

@@ -9,3 +9,6 @@ export type DropLaunchScreen = () => void;
 
 /** The app could not start: the launch screen gives way to a notice that says so. */
 export type FailLaunch = () => void;
+
+/** Runs `start` once the launch screen's pictures are on screen; at once where there are none. */
+export type WhenLaunchScreenDrawn = (start: () => void) => void;

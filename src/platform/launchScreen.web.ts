@@ -3,7 +3,9 @@ import type {
   FailLaunch,
   HoldLaunchScreen,
   ReleaseLaunchScreen,
+  WhenLaunchScreenDrawn,
 } from './launchScreen.types';
+import { runAfterNextFrame } from './frames';
 
 /** How long the launch screen takes to fade out over the app's own first screen. */
 const FADE_MS = 200;
@@ -37,6 +39,37 @@ function removeLaunchScreen(screen: HTMLElement) {
   document.getElementById('launch-screen-style')?.remove();
   document.documentElement.classList.remove('launch-screen');
 }
+
+/** The app's code waits at most this long for the drawn screen's pictures. */
+const PICTURES_WAIT_MS = 500;
+
+/**
+ * The app's code takes the main thread for a while once it runs: it waits until the drawn screen's
+ * pictures are in and a frame has been drawn with them, so that they never wait for it.
+ */
+export const whenLaunchScreenDrawn: WhenLaunchScreenDrawn = (start) => {
+  const shown = document.documentElement.classList.contains('launch-screen');
+  const pictures = shown
+    ? Array.from(document.querySelectorAll<HTMLImageElement>('#launch-screen img'))
+    : [];
+  if (pictures.length === 0) return start();
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  setTimeout(go, PICTURES_WAIT_MS);
+  const arrived = pictures.map((picture) =>
+    picture.complete
+      ? undefined
+      : new Promise((settle) => {
+          picture.addEventListener('load', settle, { once: true });
+          picture.addEventListener('error', settle, { once: true });
+        }),
+  );
+  void Promise.all(arrived).then(() => runAfterNextFrame(go));
+};
 
 /** The drawn first screen stays until `releaseLaunchScreen`, however long the script takes. */
 export const holdLaunchScreen: HoldLaunchScreen = () => {};
