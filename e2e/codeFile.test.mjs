@@ -70,13 +70,16 @@ test('after the player code fails to arrive once, opening the playlist again bri
 });
 
 test('while the search code cannot arrive, the bar says so; "Try again" once it can brings the field', async () => {
-  const { page, context } = await open(ROUTES.dashboard, WITHOUT_WORKER);
+  const { context, origin } = await open(ROUTES.dashboard, WITHOUT_WORKER);
   let reachable = false;
   const asked = [];
   await context.route('**/_expo/static/js/web/searchViews-*.js', (route) => {
     asked.push(route.request().url());
     return reachable ? route.fallback() : route.abort('connectionreset');
   });
+  // A page of its own, opened once the code file cannot arrive: the first page fetched it already.
+  const page = await context.newPage();
+  await page.goto(origin + ROUTES.dashboard);
   await waitForDashboard(page);
   // The page fetches the code once it is idle: the first ask fails unseen.
   await lookAtScreen(page);
@@ -86,7 +89,7 @@ test('while the search code cannot arrive, the bar says so; "Try again" once it 
 
   reachable = true;
   await button(page, 'Try again').click();
-  await page.getByPlaceholder('Search').fill('Daftar');
+  await page.getByPlaceholder('Search').fill('audio');
   await button(page, 'Daftar Lagu 2').waitFor();
   assert.equal(await page.getByText('Search could not load').count(), 0);
   assert.ok(asked.length >= 3, `the code file was asked for again (${asked.length} asks)`);
