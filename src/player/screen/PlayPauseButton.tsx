@@ -2,6 +2,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../config';
 import { Icon } from '../../platform/Icon';
+import { useFlagAnimation } from '../../platform/useFlagAnimation';
 import { usePageTheme } from '../../pages';
 import { runDetached } from '../../lib';
 import { useControllerState } from '../../state';
@@ -10,7 +11,6 @@ import type { PlayerState } from '../PlayerState';
 import { iconColor } from './playerColors';
 import { MATERIAL_ICONS, playerIcons } from './playerIcons';
 import { ProgressRing } from './ProgressRing';
-import { useFlagAnimation } from './useFlagAnimation';
 
 const ICON_SIZE = 30;
 const MORPH_MS = 200;
