@@ -86,11 +86,16 @@ test('while the search code cannot arrive, the bar says so; "Try again" once it 
   await button(header(page), 'Search').click();
   await page.getByText('Search could not load').waitFor();
   assert.equal(await tiles(page).count(), TILES.length, 'the dashboard stays');
+  // Closed, the notice goes; the next opening asks for the code again.
+  await button(page, 'Close search').click();
+  await page.getByText('Search could not load').waitFor({ state: 'detached' });
+  await button(header(page), 'Search').click();
+  await page.getByText('Search could not load').waitFor();
 
   reachable = true;
   await button(page, 'Try again').click();
   await page.getByPlaceholder('Search').fill('audio');
   await button(page, 'Daftar Lagu 2').waitFor();
   assert.equal(await page.getByText('Search could not load').count(), 0);
-  assert.ok(asked.length >= 3, `the code file was asked for again (${asked.length} asks)`);
+  assert.ok(asked.length >= 4, `the code file was asked for again (${asked.length} asks)`);
 });

@@ -71,10 +71,12 @@ function SearchSlotProvider({ activity, search, bar, children }: SearchSlotProvi
         <RenderErrorBoundary
           key={drawing}
           fallback={
-            <SearchBarFailure
-              onRetry={() => setDrawing((count) => count + 1)}
-              onClose={() => bar.close()}
-            />
+            open && (
+              <SearchBarFailure
+                onRetry={() => setDrawing((count) => count + 1)}
+                onClose={() => bar.close()}
+              />
+            )
           }>
           <Suspense fallback={null}>
             <SearchOverlay bar={bar} onQueryChanged={(text) => runDetached(search.onQuery(text))} />
