@@ -4,9 +4,8 @@ export function runAfterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
-/** Runs `callback` once the main thread is idle, or after `timeoutMs` at the latest. */
-export function runWhenIdle(callback: () => void, timeoutMs = 3000): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(callback, { timeout: timeoutMs });
+/** Runs `callback` once the main thread is idle, or after 3 s at the latest. */
+export function runWhenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 3000 });
   else setTimeout(callback, 1000);
 }
