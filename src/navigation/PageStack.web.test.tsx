@@ -17,15 +17,26 @@ const { createRoot } = require('react-dom/client') as { createRoot(container: El
 // React's act() is meant for this page.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+/** How often each page's own view has been drawn. */
+const drawn = new Map<string, number>();
+
+/** A page's line: its focus, read here, and the taps the page has counted. */
+function PageState({ name, taps }: { name: string; taps: number }) {
+  const focused = usePageFocus();
+  return (
+    <Text testID={`${name}-state`}>{`${name} ${focused ? 'focused' : 'covered'} ${taps}`}</Text>
+  );
+}
+
 /** A page that counts its own taps, so a page that was drawn anew shows 0 again. */
 function page(name: string, next?: string) {
   return function Page() {
     const navigator = useRouteNavigator();
-    const focused = usePageFocus();
     const [taps, setTaps] = useState(0);
+    drawn.set(name, (drawn.get(name) ?? 0) + 1);
     return (
       <>
-        <Text testID={`${name}-state`}>{`${name} ${focused ? 'focused' : 'covered'} ${taps}`}</Text>
+        <PageState name={name} taps={taps} />
         <Pressable
           testID={`${name}-tap`}
           aria-label="Tap"
@@ -113,5 +124,22 @@ describe('the web page stack', () => {
     expect([textOf('home-state'), shown('home-state')]).toEqual(['home focused 1', true]);
     expect(byTestId('next-state')).toBeNull();
     expect(names(calls.at(-1)!)).toEqual(['/home']);
+  });
+
+  it('does not draw a page again when another covers it or leaves it', async () => {
+    // The tap itself draws the home page once more, for its count.
+    await act(async () => byTestId('home-tap')!.click());
+    const afterTap = drawn.get('home');
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(textOf('home-state')).toBe('home focused 1');
+    await act(async () => {
+      window.history.forward();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(textOf('home-state')).toBe('home covered 1');
+    expect(drawn.get('home')).toBe(afterTap);
   });
 });

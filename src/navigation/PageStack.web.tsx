@@ -113,14 +113,14 @@ const StackPage = memo(function StackPage({
     }),
     [stack, key, index],
   );
+  // The page's own views draw again only for the focus they read, not when another page covers it.
+  const screen = useMemo(() => <Screen />, [Screen]);
   return (
     <View
       style={[styles.page, { backgroundColor: background }, !top && styles.covered]}
       aria-hidden={!top}>
       <PageNavigatorContext.Provider value={navigator}>
-        <PageFocusContext.Provider value={top}>
-          <Screen />
-        </PageFocusContext.Provider>
+        <PageFocusContext.Provider value={top}>{screen}</PageFocusContext.Provider>
       </PageNavigatorContext.Provider>
     </View>
   );
