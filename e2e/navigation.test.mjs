@@ -125,6 +125,25 @@ test('a double tap on Back closes one page only: the dashboard stays, inside the
   assert.deepEqual(outside, []);
 });
 
+test('a visit is one crash-reporting session, however many pages it opens', async () => {
+  const { page, crashReports } = await open(ROUTES.dashboard);
+  await waitForDashboard(page);
+  const sessions = () => crashReports.filter(({ body }) => body.includes('"type":"session"'));
+  // The crash reporter loads once the page is idle, then tells its session.
+  for (let waited = 0; sessions().length === 0; waited += 200) {
+    assert.ok(waited < 10_000, 'no crash-reporting session was sent');
+    await lookAtScreen(page, 200);
+  }
+  for (const target of [pages[0], pages[2]]) {
+    await button(page, target.via).click();
+    await expectPage(page, target);
+    await button(page, 'Back').click();
+    await waitForDashboard(page);
+  }
+  await lookAtScreen(page);
+  assert.equal(sessions().length, 1, JSON.stringify(sessions()));
+});
+
 test("the browser's forward after back opens the pages again, and back still returns the way it came", async () => {
   const { page, outside, origin } = await open(ROUTES.dashboard);
   await waitForDashboard(page);

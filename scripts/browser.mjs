@@ -50,9 +50,10 @@ async function forward(route, url) {
  * A browser context whose requests stay on loopback. Requests to the analytics host are recorded
  * in `analytics` and go, with their path and query, to `analyticsOrigin` (a loopback
  * origin such as "http://127.0.0.1:4321"), or are answered `{}` when it is not given. Crash
- * reports are answered `{}` and recorded in `crashReports`. Every other request is answered here
- * with an empty page and recorded in `outside`, as is any request that follows a redirect off
- * loopback. With `acceptAgreement`, every page starts with the launch agreement accepted.
+ * reports are answered `{}` and recorded, with their bodies, in `crashReports`. Every other
+ * request is answered here with an empty page and recorded in `outside`, as is any request that
+ * follows a redirect off loopback. With `acceptAgreement`, every page starts with the launch
+ * agreement accepted.
  */
 export async function loopbackContext(
   browser,
@@ -79,7 +80,7 @@ export async function loopbackContext(
       return forward(route, analyticsOrigin + url.pathname + url.search);
     }
     if (url.hostname === CRASH_REPORT_HOST) {
-      crashReports.push(url.href);
+      crashReports.push({ url: url.href, body: route.request().postData() ?? '' });
       return route.fulfill(EMPTY_JSON);
     }
     if (!route.request().redirectedFrom()) outside.push(url.href);

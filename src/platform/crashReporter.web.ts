@@ -45,7 +45,11 @@ export const initCrashReporter: InitCrashReporter = (options) => {
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
-        integrations: [Sentry.browserTracingIntegration({ idleTimeout: NAVIGATION_IDLE_MS })],
+        integrations: [
+          Sentry.browserTracingIntegration({ idleTimeout: NAVIGATION_IDLE_MS }),
+          // A session is the app's use, as on phones: not one more for each page opened in it.
+          Sentry.browserSessionIntegration({ lifecycle: 'page' }),
+        ],
       });
       return Sentry;
     });

@@ -3,6 +3,7 @@
  * the feedback widget and more) is left out of its code file.
  */
 export {
+  browserSessionIntegration,
   browserTracingIntegration,
   captureException,
   init,
