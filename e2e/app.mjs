@@ -143,7 +143,7 @@ export function tiles(page) {
   return page.getByLabel('Dashboard tiles', { exact: true }).getByRole('button');
 }
 
-/** Resolves once every tile's picture has loaded and every tile lies within the viewport. */
+/** Resolves once the grid holds `count` tiles and each tile the window shows has its picture. */
 export async function waitForTilePictures(page, count = TILES.length) {
   await page.waitForFunction(tilePicturesShownAt, { count, own: true });
 }

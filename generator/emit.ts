@@ -174,7 +174,7 @@ function configModule(plan: AppPlan): string {
     title: ${manifest.dashboard.title === undefined ? 'headingCase(settings.appTitle)' : str(manifest.dashboard.title)},
     searchType: SearchType.activityTags,
     tags: [],
-    navigationKind: 'none',
+    navigationKind: ${str(manifest.dashboard.navigation)},
     extraActions: [],
     theme: ${dashboardTheme},
     ${plan.dashboardBackground === undefined ? '' : `backgroundImage: ${str(plan.dashboardBackground)},`}
@@ -310,7 +310,7 @@ function playlistBlock(playlist: PlannedPlaylist, index: number, names: Playlist
     title: ${str(entry.title)},
     searchType: SearchType.none,
     tags: playlistTags(${name}Tracks),
-    navigationKind: 'backButton',
+    navigationKind: ${str(entry.navigation === 'drawer' ? 'drawer' : 'backButton')},
     extraActions: [],
     theme: ${names.theme},
     ${playlist.background === undefined ? '' : `backgroundImage: ${str(playlist.background)},`}

@@ -123,6 +123,8 @@ const playlist = z
     background: file.optional(),
     tile: file,
     tileTitle: text(MAX_TITLE).optional(),
+    /** The header's leading control: back, or the button of the navigation drawer. */
+    navigation: z.enum(['back', 'drawer']).default('back'),
     header: header({
       color: '#0077A80F',
       title: { font: 'Lato Bold', size: 25, color: '#FFFFFF' },
@@ -223,6 +225,8 @@ const manifestSchema = z.strictObject({
       title: text(MAX_TITLE).optional(),
       background: file.optional(),
       columns: z.int().min(1).max(6).default(2),
+      /** The header's leading control: none, or the button of the navigation drawer. */
+      navigation: z.enum(['none', 'drawer']).default('none'),
       header: header({
         color: '#00682C8A',
         title: { font: 'Open Sans Bold Italic', size: 20, color: '#FFFFFF' },

@@ -90,32 +90,34 @@ export async function loopbackContext(
 }
 
 /**
- * Runs in the page: the time since navigation start once all `count` tile pictures have loaded
- * with their tiles inside the viewport, false before. The tiles looked at are the first on the
- * page, which are the launch screen's while the web export's drawn first screen lies over the
- * app; with `own`, they are the app's own, drawn below it until it has faded out.
+ * Runs in the page: the time since navigation start once every dashboard tile that the window
+ * shows, wholly or in part, has its picture loaded, false before. The tiles looked at are the
+ * first on the page, which are the launch screen's while the web export's drawn first screen lies
+ * over the app; with `own`, they are the app's own, drawn below it until it has faded out. With
+ * `count`, the grid must hold that many tiles.
  */
 export function tilePicturesShownAt({ count, own = false }) {
   const grid = (own ? document.getElementById('root') : document)?.querySelector(
     '[aria-label="Dashboard tiles"]',
   );
   const cells = grid ? [...grid.querySelectorAll('[role="button"]')] : [];
+  const inWindow = cells.filter((cell) => {
+    const box = cell.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth
+    );
+  });
   const shown =
-    cells.length === count &&
-    cells.every((cell) => {
+    (count === undefined || cells.length === count) &&
+    inWindow.length > 0 &&
+    inWindow.every((cell) => {
       const img = cell.querySelector('img');
-      const box = cell.getBoundingClientRect();
-      return (
-        img !== null &&
-        img.complete &&
-        img.naturalWidth > 0 &&
-        box.width > 0 &&
-        box.height > 0 &&
-        box.top >= 0 &&
-        box.left >= 0 &&
-        box.bottom <= innerHeight &&
-        box.right <= innerWidth
-      );
+      return img !== null && img.complete && img.naturalWidth > 0;
     });
   return shown ? performance.now() : false;
 }

@@ -2,7 +2,7 @@
 // pictures and in its own fonts while the script is still loading; the app fades this launch
 // screen out once its own screen is up (src/platform/launchScreen.web.ts). The screen is drawn by
 // opening the export in headless Chromium and keeping its markup and style rules. Without
-// Chromium the export keeps its plain page.
+// Chromium, or when the screen cannot be drawn (the reason is told), the export keeps its plain page.
 // Usage: node scripts/prerender-first-screen.mjs <export folder>
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,8 +15,6 @@ import { serveWeb } from './serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = process.argv[2] ?? 'dist';
-const firstScreen = JSON.parse(readFileSync(join(root, 'src/config/firstScreen.json'), 'utf8'));
-const tileCount = firstScreen.tiles.length;
 const VIEWPORT = { width: 412, height: 860 };
 
 /** Ids of the launch screen's parts; the app's launch screen module removes them by these. */
@@ -33,6 +31,14 @@ const SHOWN_CLASS = 'launch-screen';
 /** Runs in the page once its first screen is drawn: the screen's markup, rules, text and path. */
 function captureFirstScreen(prefix) {
   const root = document.getElementById('root');
+  // Tiles below the window are left out of the copy, which shows the first window only.
+  const grid = root.querySelector('[aria-label="Dashboard tiles"]');
+  const belowWindow = new Set(
+    [...(grid?.children ?? [])].filter((cell) => {
+      const box = cell.getBoundingClientRect();
+      return box.top >= innerHeight || box.bottom <= 0;
+    }),
+  );
   const faces = new Set([...document.fonts].map((face) => face.family.replace(/["']/g, '')));
   const familyOf = (element) =>
     getComputedStyle(element).fontFamily.split(',')[0].replace(/["']/g, '').trim();
@@ -40,6 +46,7 @@ function captureFirstScreen(prefix) {
   const glyphs = {};
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if ([...belowWindow].some((cell) => cell.contains(node))) continue;
     const family = familyOf(node.parentElement);
     glyphs[family] = (glyphs[family] ?? '') + node.data;
   }
@@ -47,10 +54,14 @@ function captureFirstScreen(prefix) {
   // The copy draws in its own faces, under names of their own: while the app's faces of the
   // same fonts load, they can neither stand in for them nor take the copy's text away.
   const originals = root.querySelectorAll('*');
-  screen.querySelectorAll('*').forEach((node, index) => {
+  const copies = [...screen.querySelectorAll('*')];
+  copies.forEach((node, index) => {
     const family = familyOf(originals[index]);
     if (faces.has(family)) node.style.fontFamily = `"${prefix}${family}"`;
   });
+  copies
+    .filter((node, index) => belowWindow.has(originals[index]))
+    .forEach((node) => node.remove());
   // Ids and test ids belong to the live screen; the copy is looked at, never used.
   for (const node of screen.querySelectorAll('[id], [data-testid], [tabindex]')) {
     node.removeAttribute('id');
@@ -63,6 +74,9 @@ function captureFirstScreen(prefix) {
   return { markup: screen.innerHTML, rules, glyphs, path: location.pathname };
 }
 
+/** How long the drawing may take before the export keeps its plain page. */
+const DRAWING_TIMEOUT_MS = 60_000;
+
 async function drawFirstScreen(url) {
   const browser = await launchBrowser();
   try {
@@ -72,19 +86,27 @@ async function drawFirstScreen(url) {
       { acceptAgreement: true },
     );
     const page = await context.newPage();
+    page.setDefaultTimeout(DRAWING_TIMEOUT_MS);
     await page.goto(url);
-    await page.waitForFunction(
-      tilePicturesShownAt,
-      { count: tileCount, own: true },
-      { polling: 'raf' },
-    );
-    await page.waitForFunction(
-      () =>
-        document.fonts.status === 'loaded' &&
-        [...document.querySelectorAll('#root img')].every((img) => img.complete),
-      undefined,
-      { polling: 'raf' },
-    );
+    await page.waitForFunction(tilePicturesShownAt, { own: true }, { polling: 'raf' }).catch(() => {
+      throw new Error(
+        `the dashboard's tiles in its first ${VIEWPORT.width}×${VIEWPORT.height} window ` +
+          `did not show their pictures within ${DRAWING_TIMEOUT_MS / 1000} s`,
+      );
+    });
+    await page
+      .waitForFunction(
+        () =>
+          document.fonts.status === 'loaded' &&
+          [...document.querySelectorAll('#root img')].every((img) => img.complete),
+        undefined,
+        { polling: 'raf' },
+      )
+      .catch(() => {
+        throw new Error(
+          `its fonts and pictures did not load within ${DRAWING_TIMEOUT_MS / 1000} s`,
+        );
+      });
     const screen = await page.evaluate(captureFirstScreen, FACE_PREFIX);
     await context.close();
     if (outside.length > 0) console.log(`  (left unanswered: ${outside.join(', ')})`);
@@ -217,48 +239,65 @@ if (!existsSync(chromiumPath())) {
   process.exit(0);
 }
 
-const server = await serveWeb({ root: dist, port: 0 });
-let screen;
-try {
-  screen = await drawFirstScreen(`${server.url}/`);
-} finally {
-  await server.close();
-}
-if (/<\/script/i.test(screen.markup) || /<\/style/i.test(screen.rules.join(''))) {
-  throw new Error('the first screen would close its own script or style element');
-}
-const rules = await inlineFonts(screen.rules, screen.glyphs);
-const paths = [...new Set(['/', screen.path])];
-const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
-  (match) => new URL(match[1], 'http://localhost').pathname,
-);
-const pageScript = `(${launchPage})(${JSON.stringify({
-  paths,
-  scripts,
-  shownClass: SHOWN_CLASS,
-  failureId: FAILURE_ID,
-  message: `${title} could not load. Check the connection, then try again.`,
-  retry: 'Try again',
-})});`;
-const head =
-  `<style id="${PAGE_STYLE_ID}">${pageStyle}</style>` +
-  `<script id="${PAGE_SCRIPT_ID}">${pageScript}</script>`;
-const style = `<style id="${STYLE_ID}">${screenStyle}${rules.join('')}</style>`;
-const launchScreen =
-  `<div id="${SCREEN_ID}" aria-hidden="true" inert>${screen.markup}</div>` +
-  `<script>${dropElsewhere}</script>`;
-if (!page.includes('<div id="root"></div>')) throw new Error(`${indexFile} has no empty root`);
-// Straight after the character set, which must come within the page's first bytes.
-const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
-if (!CHARSET.test(page)) throw new Error(`${indexFile} has no character set`);
-writeFileSync(
-  indexFile,
-  page
+/**
+ * The page with its first screen drawn in. Only the pictures the drawn window shows keep their
+ * preload hints (scripts/preload-first-screen.mjs adds them for every tile).
+ */
+async function drawnPage() {
+  const server = await serveWeb({ root: dist, port: 0 });
+  let screen;
+  try {
+    screen = await drawFirstScreen(`${server.url}/`);
+  } finally {
+    await server.close();
+  }
+  if (/<\/script/i.test(screen.markup) || /<\/style/i.test(screen.rules.join(''))) {
+    throw new Error('the first screen would close its own script or style element');
+  }
+  const rules = await inlineFonts(screen.rules, screen.glyphs);
+  const paths = [...new Set(['/', screen.path])];
+  const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
+    (match) => new URL(match[1], 'http://localhost').pathname,
+  );
+  const pageScript = `(${launchPage})(${JSON.stringify({
+    paths,
+    scripts,
+    shownClass: SHOWN_CLASS,
+    failureId: FAILURE_ID,
+    message: `${title} could not load. Check the connection, then try again.`,
+    retry: 'Try again',
+  })});`;
+  const head =
+    `<style id="${PAGE_STYLE_ID}">${pageStyle}</style>` +
+    `<script id="${PAGE_SCRIPT_ID}">${pageScript}</script>`;
+  const style = `<style id="${STYLE_ID}">${screenStyle}${rules.join('')}</style>`;
+  const launchScreen =
+    `<div id="${SCREEN_ID}" aria-hidden="true" inert>${screen.markup}</div>` +
+    `<script>${dropElsewhere}</script>`;
+  if (!page.includes('<div id="root"></div>')) throw new Error(`${indexFile} has no empty root`);
+  // Straight after the character set, which must come within the page's first bytes.
+  const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
+  if (!CHARSET.test(page)) throw new Error(`${indexFile} has no character set`);
+  const drawn = page
+    .replace(/<link rel="preload" as="image" href="([^"]+)">/g, (hint, href) =>
+      screen.markup.includes(href) ? hint : '',
+    )
     .replace(CHARSET, (charset) => `${charset}${head}`)
     .replace('</head>', () => `${style}${withoutScripts}</head>`)
-    .replace('<div id="root"></div>', () => `${launchScreen}<div id="root"></div>`),
-);
-console.log(
-  `Drew the first screen into ${indexFile} (${(launchScreen.length / 1024).toFixed(1)} KB of markup, ` +
-    `${(style.length / 1024).toFixed(1)} KB of style with its fonts) for ${paths.join(' and ')}`,
-);
+    .replace('<div id="root"></div>', () => `${launchScreen}<div id="root"></div>`);
+  console.log(
+    `Drew the first screen into ${indexFile} (${(launchScreen.length / 1024).toFixed(1)} KB of markup, ` +
+      `${(style.length / 1024).toFixed(1)} KB of style with its fonts) for ${paths.join(' and ')}`,
+  );
+  return drawn;
+}
+
+// A drawing that cannot finish leaves the plain page, so the export still gets its worker and
+// manifest; the reason is told.
+try {
+  writeFileSync(indexFile, await drawnPage());
+} catch (error) {
+  console.error(
+    `Could not draw the first screen: ${error.message}\n${indexFile} keeps its plain first screen`,
+  );
+}
