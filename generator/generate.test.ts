@@ -75,6 +75,13 @@ async function generatedConfig(project: string): Promise<string> {
   return readFile(join(project, 'src/config/generatedConfig.ts'), 'utf8');
 }
 
+/** The agreement a project's app shows, decoded from the generated module. */
+async function generatedAgreement(project: string): Promise<string> {
+  const body = await readFile(join(project, 'src/config/launchAgreementBody.ts'), 'utf8');
+  const base64 = [...body.matchAll(/'([A-Za-z0-9+/=]+)'/g)].map((match) => match[1]).join('');
+  return Buffer.from(base64, 'base64').toString();
+}
+
 /** The manifest this checkout's app was generated from, as its configuration module names it. */
 const installedManifest = (() => {
   const header = readFileSync(join(APP_PROJECT, 'src/config/generatedConfig.ts'), 'utf8');
@@ -126,10 +133,36 @@ describe('a publisher app', () => {
       await readFile(join(project, 'src/config/appIdentity.json'), 'utf8'),
     );
     assert.equal(identity.name, 'Pocket Tunes');
-    const body = await readFile(join(project, 'src/config/launchAgreementBody.ts'), 'utf8');
-    const base64 = [...body.matchAll(/'([A-Za-z0-9+/=]+)'/g)].map((match) => match[1]).join('');
-    assert.equal(Buffer.from(base64, 'base64').toString(), 'Terms &amp; conditions &lt;apply&gt;.');
+    assert.equal(
+      await generatedAgreement(project),
+      '<p>Terms &amp; conditions &lt;apply&gt;.</p>\n',
+    );
   });
+
+  const agreements: [string, string, string, string][] = [
+    [
+      'a text file keeps its paragraphs and line breaks, its markup shown as written',
+      'agreement.txt',
+      '  Terms & conditions\r\nfor <b>all</b> & <i>any</i>\r\n\r\nSecond <p> paragraph\n \t\n\n\nThird\rline\n\n',
+      '<p>Terms &amp; conditions<br>\nfor &lt;b&gt;all&lt;/b&gt; &amp; &lt;i&gt;any&lt;/i&gt;</p>\n' +
+        '<p>Second &lt;p&gt; paragraph</p>\n<p>Third<br>\nline</p>\n',
+    ],
+    [
+      'an HTML file is taken as it is',
+      'agreement.htm',
+      '<p>Keep <b>this</b></p>\r\n\r\nas &amp; is<br>\n',
+      '<p>Keep <b>this</b></p>\r\n\r\nas &amp; is<br>\n',
+    ],
+  ];
+  for (const [name, file, text, shown] of agreements)
+    it(`shows the agreement as written: ${name}`, async () => {
+      const { manifestPath, project } = await publisher(async (manifest, home) => {
+        await writeFile(join(home, file), text);
+        manifest.agreement = { file };
+      });
+      await generateApp(manifestPath, { project });
+      assert.equal(await generatedAgreement(project), shown);
+    });
 
   it('takes titles and artists from the manifest over the tags, in the listed order', async () => {
     const { manifestPath, project } = await publisher((manifest) => {
