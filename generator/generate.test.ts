@@ -115,7 +115,10 @@ describe('the app in this checkout', () => {
 
 describe('a publisher app', () => {
   it('lists a folder in natural order, titled by tags or else by file name', async () => {
-    const { manifestPath, project } = await publisher();
+    const { manifestPath, project } = await publisher(async (_manifest, home) => {
+      await writeFile(join(home, 'music/3 LOUD.MP3'), await untagged(TAGGED));
+      await writeFile(join(home, 'music/notes.txt'), 'not a track');
+    });
     const plan = await generateApp(manifestPath, { project });
     const [playlist] = plan.playlists;
     assert.deepEqual(
@@ -123,6 +126,7 @@ describe('a publisher app', () => {
       [
         ['Ombak Biru', 'DJ Dazev 2023', false],
         ['Lagu Santai Pagi', 'DJ Dazev 2023', true],
+        ['LOUD', 'Dazev Studio', false],
         ['Plain Song', 'Dazev Studio', false],
       ],
     );
@@ -174,16 +178,19 @@ describe('a publisher app', () => {
           tracks: [
             'music/10 Plain Song.mp3',
             { file: 'music/2 Tagged.mp3', title: CODE_LIKE, artist: 'Own Artist' },
+            'music/1 Uncovered.mp3',
           ],
         },
       ];
     });
     const plan = await generateApp(manifestPath, { project });
+    // The playlist's artist is for the tracks whose tags name none.
     assert.deepEqual(
       plan.playlists[0]?.tracks.map(({ title, artist }) => [title, artist]),
       [
         ['Plain Song', 'The Band'],
         [CODE_LIKE, 'Own Artist'],
+        ['Ombak Biru', 'DJ Dazev 2023'],
       ],
     );
     // Text stays text in the generated module: its rows hold the title as written, nothing runs.
@@ -193,7 +200,7 @@ describe('a publisher app', () => {
     );
     assert.deepEqual(
       rows.map((row: string[]) => row.slice(1)),
-      [['Plain Song'], [CODE_LIKE, 'Own Artist']],
+      [['Plain Song'], [CODE_LIKE, 'Own Artist'], ['Ombak Biru', 'DJ Dazev 2023']],
     );
   });
 
@@ -315,6 +322,12 @@ describe('bad input', () => {
       'theme.colors.primary',
       /is not a colour/,
     ],
+    ...['#FF57221', '#FF5722112'].map((color): [string, Change, string, RegExp] => [
+      `a colour of ${color.length - 1} hex digits`,
+      (m) => void (m.theme = { colors: { primary: color } }),
+      'theme.colors.primary',
+      /is not a colour/,
+    ]),
     [
       'an unknown font',
       (m) => void (m.theme = { font: 'Comic Sans' }),
