@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { parse, stringify } from 'yaml';
 
 import { GenerateError } from './errors.ts';
-import { APP_PROJECT, generateApp } from './generate.ts';
+import { APP_PROJECT, generateApp, planFromManifest } from './generate.ts';
 import { lockPathOf } from './lock.ts';
 
 const SAMPLE = join(APP_PROJECT, 'sample');
@@ -83,32 +83,47 @@ async function generatedAgreement(project: string): Promise<string> {
 }
 
 /** The manifest this checkout's app was generated from, as its configuration module names it. */
-const installedManifest = (() => {
+const installed = (() => {
   const header = readFileSync(join(APP_PROJECT, 'src/config/generatedConfig.ts'), 'utf8');
-  const named = /^\/\/ Written by `npm run generate -- (.+)`\./.exec(header)?.[1];
-  return named === undefined ? undefined : join(APP_PROJECT, named);
+  const name = /^\/\/ Written by `npm run generate -- (.+)`\./.exec(header)?.[1];
+  return name === undefined ? undefined : { name, path: join(APP_PROJECT, name) };
 })();
 
 describe('the app in this checkout', () => {
-  const regenerable = installedManifest !== undefined && existsSync(installedManifest);
+  const regenerable = installed !== undefined && existsSync(installed.path);
   it(
     'is byte for byte what its manifest generates, and keeps its lock',
     { skip: !regenerable && 'its manifest is not in this checkout' },
     async () => {
+      // Generated from a copy of the manifest's folder (media and lock with it), so that nothing
+      // in the checkout is written, whatever the outcome.
+      const { name, path } = installed!;
+      const home = await folder();
+      await cp(dirname(path), home, { recursive: true });
+      const copy = join(home, basename(path));
       const project = await folder();
-      const manifestPath = installedManifest!;
-      const lock = await readFile(lockPathOf(manifestPath), 'utf8');
-      await generateApp(manifestPath, { project });
+      await generateApp(copy, { project });
+      assert.equal((await planFromManifest(path)).manifestName, name);
 
       const written = await tree(project);
       const media = await tree(join(APP_PROJECT, 'downloaded_assets'));
       assert.deepEqual(
-        [...written.keys()].filter((path) => path.startsWith('downloaded_assets')).sort(),
-        [...media.keys()].map((path) => join('downloaded_assets', path)).sort(),
+        [...written.keys()].filter((file) => file.startsWith('downloaded_assets')).sort(),
+        [...media.keys()].map((file) => join('downloaded_assets', file)).sort(),
       );
-      for (const [path, bytes] of written)
-        assert.ok(bytes.equals(await readFile(join(APP_PROJECT, path))), `${path} differs`);
-      assert.equal(await readFile(lockPathOf(manifestPath), 'utf8'), lock);
+      // The copy lies outside the checkout, so the headers name it by its file name alone.
+      const named = (manifest: string) => `npm run generate -- ${manifest}\``;
+      for (const [file, bytes] of written) {
+        const checkout = await readFile(join(APP_PROJECT, file));
+        const expected = file.startsWith('downloaded_assets')
+          ? checkout
+          : Buffer.from(checkout.toString().replaceAll(named(name), named(basename(path))));
+        assert.ok(bytes.equals(expected), `${file} differs`);
+      }
+      assert.equal(
+        await readFile(lockPathOf(copy), 'utf8'),
+        await readFile(lockPathOf(path), 'utf8'),
+      );
     },
   );
 });
