@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { parse, stringify } from 'yaml';
 
 import { GenerateError } from './errors.ts';
-import { APP_PROJECT, generateApp } from './generate.ts';
+import { APP_PROJECT, generateApp, planFromManifest } from './generate.ts';
 import { lockPathOf } from './lock.ts';
 
 const SAMPLE = join(APP_PROJECT, 'sample');
@@ -75,40 +75,65 @@ async function generatedConfig(project: string): Promise<string> {
   return readFile(join(project, 'src/config/generatedConfig.ts'), 'utf8');
 }
 
+/** The agreement a project's app shows, decoded from the generated module. */
+async function generatedAgreement(project: string): Promise<string> {
+  const body = await readFile(join(project, 'src/config/launchAgreementBody.ts'), 'utf8');
+  const base64 = [...body.matchAll(/'([A-Za-z0-9+/=]+)'/g)].map((match) => match[1]).join('');
+  return Buffer.from(base64, 'base64').toString();
+}
+
 /** The manifest this checkout's app was generated from, as its configuration module names it. */
-const installedManifest = (() => {
+const installed = (() => {
   const header = readFileSync(join(APP_PROJECT, 'src/config/generatedConfig.ts'), 'utf8');
-  const named = /^\/\/ Written by `npm run generate -- (.+)`\./.exec(header)?.[1];
-  return named === undefined ? undefined : join(APP_PROJECT, named);
+  const name = /^\/\/ Written by `npm run generate -- (.+)`\./.exec(header)?.[1];
+  return name === undefined ? undefined : { name, path: join(APP_PROJECT, name) };
 })();
 
 describe('the app in this checkout', () => {
-  const regenerable = installedManifest !== undefined && existsSync(installedManifest);
+  const regenerable = installed !== undefined && existsSync(installed.path);
   it(
     'is byte for byte what its manifest generates, and keeps its lock',
     { skip: !regenerable && 'its manifest is not in this checkout' },
     async () => {
+      // Generated from a copy of the manifest's folder (media and lock with it), so that nothing
+      // in the checkout is written, whatever the outcome.
+      const { name, path } = installed!;
+      const home = await folder();
+      await cp(dirname(path), home, { recursive: true });
+      const copy = join(home, basename(path));
       const project = await folder();
-      const manifestPath = installedManifest!;
-      const lock = await readFile(lockPathOf(manifestPath), 'utf8');
-      await generateApp(manifestPath, { project });
+      await generateApp(copy, { project });
+      assert.equal((await planFromManifest(path)).manifestName, name);
 
       const written = await tree(project);
       const media = await tree(join(APP_PROJECT, 'downloaded_assets'));
       assert.deepEqual(
-        [...written.keys()].filter((path) => path.startsWith('downloaded_assets')).sort(),
-        [...media.keys()].map((path) => join('downloaded_assets', path)).sort(),
+        [...written.keys()].filter((file) => file.startsWith('downloaded_assets')).sort(),
+        [...media.keys()].map((file) => join('downloaded_assets', file)).sort(),
       );
-      for (const [path, bytes] of written)
-        assert.ok(bytes.equals(await readFile(join(APP_PROJECT, path))), `${path} differs`);
-      assert.equal(await readFile(lockPathOf(manifestPath), 'utf8'), lock);
+      // The copy lies outside the checkout, so the headers name it by its file name alone.
+      const named = (manifest: string) => `npm run generate -- ${manifest}\``;
+      for (const [file, bytes] of written) {
+        const checkout = await readFile(join(APP_PROJECT, file));
+        const expected = file.startsWith('downloaded_assets')
+          ? checkout
+          : Buffer.from(checkout.toString().replaceAll(named(name), named(basename(path))));
+        assert.ok(bytes.equals(expected), `${file} differs`);
+      }
+      assert.equal(
+        await readFile(lockPathOf(copy), 'utf8'),
+        await readFile(lockPathOf(path), 'utf8'),
+      );
     },
   );
 });
 
 describe('a publisher app', () => {
   it('lists a folder in natural order, titled by tags or else by file name', async () => {
-    const { manifestPath, project } = await publisher();
+    const { manifestPath, project } = await publisher(async (_manifest, home) => {
+      await writeFile(join(home, 'music/3 LOUD.MP3'), await untagged(TAGGED));
+      await writeFile(join(home, 'music/notes.txt'), 'not a track');
+    });
     const plan = await generateApp(manifestPath, { project });
     const [playlist] = plan.playlists;
     assert.deepEqual(
@@ -116,6 +141,7 @@ describe('a publisher app', () => {
       [
         ['Ombak Biru', 'DJ Dazev 2023', false],
         ['Lagu Santai Pagi', 'DJ Dazev 2023', true],
+        ['LOUD', 'Dazev Studio', false],
         ['Plain Song', 'Dazev Studio', false],
       ],
     );
@@ -126,10 +152,36 @@ describe('a publisher app', () => {
       await readFile(join(project, 'src/config/appIdentity.json'), 'utf8'),
     );
     assert.equal(identity.name, 'Pocket Tunes');
-    const body = await readFile(join(project, 'src/config/launchAgreementBody.ts'), 'utf8');
-    const base64 = [...body.matchAll(/'([A-Za-z0-9+/=]+)'/g)].map((match) => match[1]).join('');
-    assert.equal(Buffer.from(base64, 'base64').toString(), 'Terms &amp; conditions &lt;apply&gt;.');
+    assert.equal(
+      await generatedAgreement(project),
+      '<p>Terms &amp; conditions &lt;apply&gt;.</p>\n',
+    );
   });
+
+  const agreements: [string, string, string, string][] = [
+    [
+      'a text file keeps its paragraphs and line breaks, its markup shown as written',
+      'agreement.txt',
+      '  Terms & conditions\r\nfor <b>all</b> & <i>any</i>\r\n\r\nSecond <p> paragraph\n \t\n\n\nThird\rline\n\n',
+      '<p>Terms &amp; conditions<br>\nfor &lt;b&gt;all&lt;/b&gt; &amp; &lt;i&gt;any&lt;/i&gt;</p>\n' +
+        '<p>Second &lt;p&gt; paragraph</p>\n<p>Third<br>\nline</p>\n',
+    ],
+    [
+      'an HTML file is taken as it is',
+      'agreement.htm',
+      '<p>Keep <b>this</b></p>\r\n\r\nas &amp; is<br>\n',
+      '<p>Keep <b>this</b></p>\r\n\r\nas &amp; is<br>\n',
+    ],
+  ];
+  for (const [name, file, text, shown] of agreements)
+    it(`shows the agreement as written: ${name}`, async () => {
+      const { manifestPath, project } = await publisher(async (manifest, home) => {
+        await writeFile(join(home, file), text);
+        manifest.agreement = { file };
+      });
+      await generateApp(manifestPath, { project });
+      assert.equal(await generatedAgreement(project), shown);
+    });
 
   it('takes titles and artists from the manifest over the tags, in the listed order', async () => {
     const { manifestPath, project } = await publisher((manifest) => {
@@ -141,16 +193,19 @@ describe('a publisher app', () => {
           tracks: [
             'music/10 Plain Song.mp3',
             { file: 'music/2 Tagged.mp3', title: CODE_LIKE, artist: 'Own Artist' },
+            'music/1 Uncovered.mp3',
           ],
         },
       ];
     });
     const plan = await generateApp(manifestPath, { project });
+    // The playlist's artist is for the tracks whose tags name none.
     assert.deepEqual(
       plan.playlists[0]?.tracks.map(({ title, artist }) => [title, artist]),
       [
         ['Plain Song', 'The Band'],
         [CODE_LIKE, 'Own Artist'],
+        ['Ombak Biru', 'DJ Dazev 2023'],
       ],
     );
     // Text stays text in the generated module: its rows hold the title as written, nothing runs.
@@ -160,7 +215,7 @@ describe('a publisher app', () => {
     );
     assert.deepEqual(
       rows.map((row: string[]) => row.slice(1)),
-      [['Plain Song'], [CODE_LIKE, 'Own Artist']],
+      [['Plain Song'], [CODE_LIKE, 'Own Artist'], ['Ombak Biru', 'DJ Dazev 2023']],
     );
   });
 
@@ -282,6 +337,12 @@ describe('bad input', () => {
       'theme.colors.primary',
       /is not a colour/,
     ],
+    ...['#FF57221', '#FF5722112'].map((color): [string, Change, string, RegExp] => [
+      `a colour of ${color.length - 1} hex digits`,
+      (m) => void (m.theme = { colors: { primary: color } }),
+      'theme.colors.primary',
+      /is not a colour/,
+    ]),
     [
       'an unknown font',
       (m) => void (m.theme = { font: 'Comic Sans' }),

@@ -73,6 +73,20 @@ const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /**
+ * A text agreement as the HTML the app draws: blank lines part its paragraphs, every other line
+ * break stays one, and its markup characters show as written.
+ */
+function textAgreementHtml(text: string): string {
+  return text
+    .replace(/\r\n?/g, '\n')
+    .split(/\n(?:[ \t]*\n)+/)
+    .map((paragraph) => paragraph.trim())
+    .filter((paragraph) => paragraph !== '')
+    .map((paragraph) => `<p>${paragraph.split('\n').map(escapeHtml).join('<br>\n')}</p>\n`)
+    .join('');
+}
+
+/**
  * Reads the media a manifest names and gives every activity, tile and file its id and packaged
  * path; every problem found is reported at once, naming its file and field.
  */
@@ -265,8 +279,8 @@ function sameIds(
 }
 
 /**
- * The agreement, encoded as the app stores it, or what is wrong with its file. A text file shows as
- * one run of text, so its markup characters are escaped; an HTML file is taken as it is.
+ * The agreement, encoded as the app stores it, or what is wrong with its file. A text file keeps
+ * its paragraphs and line breaks (see `textAgreementHtml`); an HTML file is taken as it is.
  */
 async function readAgreement(home: string, file: string): Promise<string | Problem> {
   const problem = (what: string) => ({
@@ -285,6 +299,6 @@ async function readAgreement(home: string, file: string): Promise<string | Probl
     return problem('which is not UTF-8 text');
   }
   if (text.trim() === '') return problem('which is empty');
-  const body = extension === '.txt' ? escapeHtml(text.trimEnd()) : text;
+  const body = extension === '.txt' ? textAgreementHtml(text) : text;
   return Buffer.from(body, 'utf8').toString('base64');
 }

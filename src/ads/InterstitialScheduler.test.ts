@@ -172,6 +172,22 @@ describe('InterstitialScheduler', () => {
     expect(ad.shown).toBe(0);
   });
 
+  it('while the analytics service has switched interstitials off, loads an idle placement after a loaded one', async () => {
+    const { fake, client, scheduler, first, second } = setUp(2);
+    client.serviceEnabled = false;
+    const loadedAd = fake.loadSucceeds(0);
+    fake.loadFails(1);
+    later(30_000);
+    expect((await consult(scheduler)).takenOver).toBe(false);
+    expect(fake.loads.map((load) => load.unitId)).toEqual([
+      first.unitId,
+      second!.unitId,
+      second!.unitId,
+    ]);
+    expect(second!.loading).toBe(true);
+    expect(loadedAd.shown).toBe(0);
+  });
+
   it('shows an ad before the analytics client has started', async () => {
     const { fake } = setUp();
     const services = { now: () => Date.now(), analytics: new AnalyticsClient() };

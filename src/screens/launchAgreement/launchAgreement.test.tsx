@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { base64, utf8 } from '@scure/base';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
@@ -228,16 +231,25 @@ describe('the dialog', () => {
 });
 
 describe('the agreement text', () => {
-  it('reads a plain-text body as one run of text, its line breaks as spaces', async () => {
+  it('reads a body without markup as HTML does, its line breaks as spaces', async () => {
     await showDialog(withBody('We keep\nno personal data.\n\n  Write to\tus any time.\n'));
     expect(blocks()).toEqual(['We keep no personal data. Write to us any time.']);
   });
 
-  it('shows the shipped plain-text policy as one continuous run of text', async () => {
+  it('draws the paragraphs and line breaks of a text file as the generator writes them', async () => {
+    await showDialog(
+      withBody('<p>We keep<br>\nno personal data.</p>\n<p>Fish &amp; chips &lt;b&gt; &lt;i</p>\n'),
+    );
+    expect(blocks()).toEqual(['We keep\nno personal data.', 'Fish & chips <b> <i']);
+  });
+
+  it('shows the shipped plain-text policy paragraph by paragraph', async () => {
     await showDialog();
-    const source = decodeAgreementBody(sampleConfig().launchAgreement.bodyBase64);
-    expect(source).toMatch(/\n\n/);
-    expect(blocks()).toEqual([source.split(/\s+/).filter(Boolean).join(' ')]);
+    const source = readFileSync(join(__dirname, '../../../sample/agreement.txt'), 'utf8');
+    const paragraphs = source.split(/\n\s*\n/).map((paragraph) => paragraph.trim());
+    expect(paragraphs).toHaveLength(20);
+    expect(decodeAgreementBody(sampleConfig().launchAgreement.bodyBase64)).toMatch(/^<p>/);
+    expect(blocks()).toEqual(paragraphs);
   });
 
   const hostile =

@@ -136,6 +136,17 @@ describe('matchTags', () => {
       ]);
     });
 
+    it('matches its words whatever their case, as a phone keyboard capitalizes them', async () => {
+      const typed = 'Lagu Santai Pagi Bersama KELUARGA Tercinta';
+      expect(typed.length).toBeGreaterThan(32);
+      const candidates = ['lagu santai', 'PAGI HARI', 'Ombak Biru', 'keluarga'];
+      expect(await matchTags(typed, candidates)).toEqual([
+        { index: 0, score: 0.5 },
+        { index: 1, score: 0.5 },
+        { index: 3, score: 0.5 },
+      ]);
+    });
+
     it('takes pattern characters literally', async () => {
       expect(await matchTags(`${'z'.repeat(33)} .*`, ['anything at all'])).toEqual([]);
     });
