@@ -87,7 +87,7 @@ test('on a first start the agreement comes over the drawn dashboard', async () =
   assert.ok(onTop, 'the dialog covers the dashboard');
 
   await dialog(page).getByRole('heading', { name: TITLE, exact: true }).waitFor();
-  await dialog(page).getByText('Privacy Policy').waitFor();
+  await dialog(page).getByText('Privacy Policy', { exact: true }).waitFor();
   const labels = await dialog(page)
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
@@ -214,7 +214,7 @@ test('an agreement text that cannot be decoded leaves a short line; ACCEPT still
   await shown(page);
   await lookAtScreen(page);
   await dialog(page).getByText('The agreement text could not be shown.').waitFor();
-  assert.equal(await dialog(page).getByText('Privacy Policy').count(), 0);
+  assert.equal(await dialog(page).getByText('Privacy Policy', { exact: true }).count(), 0);
   await button(page, 'ACCEPT').click();
   await dialog(page).waitFor({ state: 'detached' });
   await page.waitForFunction((key) => localStorage.getItem(key) === 'true', AGREEMENT_KEY);

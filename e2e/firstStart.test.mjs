@@ -18,7 +18,7 @@ const open = setUpApp();
 test('a first start: the agreement, ACCEPT, a search for a song and its playlist playing', async () => {
   const { page, outside } = await open(ROUTES.dashboard, {}, [], { acceptAgreement: false });
   const agreement = page.getByRole('alertdialog', { name: 'Launch license agreement' });
-  await agreement.getByText('Privacy Policy').waitFor();
+  await agreement.getByText('Privacy Policy', { exact: true }).waitFor();
   await lookAtScreen(page);
   await button(page, 'ACCEPT').click();
   await agreement.waitFor({ state: 'detached' });
