@@ -74,8 +74,8 @@ function captureFirstScreen(prefix) {
   return { markup: screen.innerHTML, rules, glyphs, path: location.pathname };
 }
 
-/** How long the drawing may take before the export keeps its plain page. */
-const DRAWING_TIMEOUT_MS = 60_000;
+/** How long the drawing may take before the export keeps its plain page (a setting for tests). */
+const DRAWING_TIMEOUT_MS = Number(process.env.FIRST_SCREEN_TIMEOUT_MS) || 60_000;
 
 async function drawFirstScreen(url) {
   const browser = await launchBrowser();
