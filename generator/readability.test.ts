@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { spawnSync } from 'node:child_process';
+import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -118,6 +119,36 @@ describe('the texts an app draws', () => {
 });
 
 describe('a pair that reads badly', () => {
+  it('is warned of by its fields, and the app is written all the same', async () => {
+    const manifestPath = await publisher({
+      theme: LIGHT,
+      dashboard: { header: { title: { color: '#FFFFFF' } } },
+    });
+    const project = await folder();
+    const run = spawnSync(
+      process.execPath,
+      [
+        '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+        join(APP_PROJECT, 'generator/cli.ts'),
+        manifestPath,
+        '--project',
+        project,
+      ],
+      { encoding: 'utf8' },
+    );
+    assert.equal(run.status, 0, run.stderr);
+    assert.equal(
+      run.stderr,
+      "warning: dashboard.header.title.color #FFFFFF on #F4F1EA (theme.colors.background, under a clear dashboard.header.color) has a contrast of 1.1:1, below 4.5:1, in the dashboard's header title\n",
+    );
+    const config = await readFile(join(project, 'src/config/generatedConfig.ts'), 'utf8');
+    assert.match(config, /onBackground: 0xff000000/);
+    assert.match(
+      config,
+      /titleStyle: \{ family: 'Open Sans', size: 20, weight: 700, italic: true, color: 0xffffffff \}/,
+    );
+  });
+
   it('names a translucent bar and the colour that shows through it', async () => {
     const manifest = await readManifest(
       await publisher({
