@@ -6,6 +6,7 @@ import { parseArgs } from 'node:util';
 import { GenerateError } from './errors.ts';
 import { generateApp } from './generate.ts';
 import type { Progress } from './plan.ts';
+import { readabilityWarnings } from './readability.ts';
 
 const USAGE = 'Usage: npm run generate -- <manifest.yaml|manifest.json> [--project <folder>]';
 
@@ -61,6 +62,8 @@ try {
     reading: progress('Reading'),
     copying: progress('Copying'),
   });
+  // Warnings only: the generator cannot see a background picture that may make a pair read well.
+  for (const warning of readabilityWarnings(plan.manifest)) console.warn(warning);
   const tracks = plan.playlists.flatMap((playlist) => playlist.tracks);
   const pictures = tracks.filter((track) => track.hasPicture).length;
   const bytes = plan.files.reduce((sum, file) => sum + file.bytes, 0);

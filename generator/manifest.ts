@@ -8,6 +8,7 @@ import { shippedTextFaces } from '../src/config/textFaces.ts';
 import type { FontFace } from '../src/config/typeScale.ts';
 import { weightNames } from '../src/platform/fontFaces.ts';
 import { GenerateError } from './errors.ts';
+import { fillTextColors, type Given } from './readability.ts';
 
 const MAX_NAME = 50;
 /** The longest title of a playlist, track or tile. */
@@ -161,7 +162,10 @@ const platformAds = (appId: string, banner: string, interstitial: string) =>
     })
     .prefault({});
 
-/** A publisher's manifest: every field left out takes the sample app's value. */
+/**
+ * A publisher's manifest: every field left out takes the sample app's value, but for the colours
+ * texts lie in or on, which readManifest then fills in from the colours given (fillTextColors).
+ */
 const manifestSchema = z.strictObject({
   app: z
     .strictObject({
@@ -364,6 +368,13 @@ function issueText(issue: z.core.$ZodIssue): string {
   return issue.message;
 }
 
+/** Whether a manifest as written sets a field. */
+function givenIn(data: unknown): Given {
+  return (...path) =>
+    path.reduce<unknown>((value, key) => (value as Record<PropertyKey, unknown>)?.[key], data) !==
+    undefined;
+}
+
 /** Reads and checks a manifest file, JSON or YAML; every field a publisher left out is filled in. */
 export async function readManifest(path: string): Promise<Manifest> {
   let source: string;
@@ -383,7 +394,10 @@ export async function readManifest(path: string): Promise<Manifest> {
     );
   }
   const result = manifestSchema.safeParse(data ?? {}, { reportInput: true });
-  if (result.success) return result.data;
+  if (result.success) {
+    fillTextColors(result.data, givenIn(data));
+    return result.data;
+  }
   const problems = result.error.issues.map((issue) => ({
     field: fieldName(issue.path),
     message: issueText(issue),

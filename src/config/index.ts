@@ -3,3 +3,4 @@ export { buildAppConfig } from './generatedConfig';
 export { assetModule } from './assets';
 export { ABOUT_ROUTE, activitiesByRoute, findRegistration } from './routes';
 export { argbToCss, alphaOf, isOpaque } from './color';
+export { over, readableOn } from './contrast';

@@ -78,4 +78,19 @@ describe('page theme', () => {
     });
     expect(appBarIconLook(themeOf(activity(ROUTES.dashboard), config)).size).toBe(34);
   });
+
+  it.each([
+    ['keeps the theme colour where it reads on a clear bar', 0x00682c8a, 0xffffffff, 0xffffffff],
+    ['takes black where white would not read on a light bar', 0xfff4f1ea, 0xffffffff, 0xff000000],
+    ['takes white where black would not read on a dark bar', 0xff1b5e20, 0xff000000, 0xffffffff],
+    ['sees a clear bar as the page below it', 0x00ffffff, 0xff000000, 0xffffffff],
+  ])('in place of a clear icon colour, %s', (_case, backgroundColor, iconColor, expected) => {
+    const theme = themeOf(activity(ROUTES.dashboard), config);
+    const look = appBarIconLook({
+      ...theme,
+      iconTheme: { ...theme.iconTheme, color: iconColor },
+      appBarTheme: { ...theme.appBarTheme, backgroundColor },
+    });
+    expect(look.color).toBe(expected);
+  });
 });

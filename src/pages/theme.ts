@@ -5,6 +5,8 @@ import {
   alphaOf,
   argbToCss,
   isOpaque,
+  over,
+  readableOn,
   type Activity,
   type AppConfig,
   type AppTheme,
@@ -60,11 +62,14 @@ const defaultAppBarIconSize = 24;
 
 /**
  * The look of app-bar icons. A configured colour with no alpha or a size of 0 would hide the
- * header's controls, so those fall back to the theme's icon colour and the standard size.
+ * header's controls, so those fall back to the standard size and to the theme's icon colour, or to
+ * white or black where that colour would not read on the bar.
  */
 export function appBarIconLook(theme: AppTheme): IconLook {
   const configured = theme.appBarTheme.icons;
-  const visibleColor = alphaOf(configured.color) > 0 ? configured.color : theme.iconTheme.color;
+  const bar = over(appBarBackground(theme), theme.colorScheme.background);
+  const visibleColor =
+    alphaOf(configured.color) > 0 ? configured.color : readableOn(bar, theme.iconTheme.color);
   return {
     color: visibleColor,
     opacity: configured.opacity > 0 ? configured.opacity : 1,
