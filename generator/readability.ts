@@ -10,15 +10,8 @@ import {
   withOpacity,
 } from '../src/config/contrast.ts';
 import { TYPE_SCALE_SIZES } from '../src/config/typeScale.ts';
+import { ABOUT_BUTTON_WASH, SELECTION_WASH, SNACK_BAR_WASH } from '../src/config/washes.ts';
 import type { Manifest } from './manifest.ts';
-
-// How the app washes what lies under some of its texts.
-/** A selected track row: the primary colour at 12% over the surface (playerColors.ts). */
-const SELECTION_WASH = 0.12;
-/** The snack bar: the on-surface colour at 80% over the surface (ErrorSnackBar.tsx). */
-const SNACK_BAR_WASH = 0.8;
-/** The About page's button: the on-background colour at 25% (AboutScreen.tsx). */
-const ABOUT_BUTTON_WASH = 0.25;
 
 type Header = Manifest['theme']['header'] | Manifest['dashboard']['header'];
 type ColorRole = keyof Manifest['theme']['colors'];

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { argbToCss, type AboutActivity } from '../config';
+import { ABOUT_BUTTON_WASH, argbToCss, type AboutActivity } from '../config';
 import { ActivityPage, textStyle, usePageTheme } from '../pages';
 import { alwaysVisibleScrollThumb } from '../platform/scrollThumb';
 import { openExternalUrl, runDetached, useAppConfig } from '../lib';
@@ -68,7 +68,7 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
               styles.button,
               {
                 borderColor: titleColor,
-                backgroundColor: argbToCss(theme.colorScheme.onBackground, 0.25),
+                backgroundColor: argbToCss(theme.colorScheme.onBackground, ABOUT_BUTTON_WASH),
               },
             ]}>
             <Text style={[textStyle(text.labelLarge), { color: titleColor } as TextStyle]}>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '../../config';
+import { argbToCss, SNACK_BAR_WASH } from '../../config';
 import { textStyle, usePageTheme } from '../../pages';
 import { useControllerState } from '../../state';
 import type { PlayerController } from '../PlayerController';
@@ -80,7 +80,11 @@ function SnackBar({ message, onDismiss }: { message: string; onDismiss: () => vo
         styles.bar,
         { backgroundColor: argbToCss(colorScheme.surface), transform: [{ translateY: drag }] },
       ]}>
-      <View style={[styles.content, { backgroundColor: argbToCss(colorScheme.onSurface, 0.8) }]}>
+      <View
+        style={[
+          styles.content,
+          { backgroundColor: argbToCss(colorScheme.onSurface, SNACK_BAR_WASH) },
+        ]}>
         <Text
           style={[
             textStyle(theme.textTheme.bodyMedium),

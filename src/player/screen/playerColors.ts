@@ -1,4 +1,4 @@
-import { argbToCss, type AppTheme } from '../../config';
+import { argbToCss, SELECTION_WASH, type AppTheme } from '../../config';
 
 /** Material's opacity of disabled controls. */
 const DISABLED_OPACITY = 0.38;
@@ -24,7 +24,7 @@ export function highlightColor(theme: AppTheme): string {
 export function selectionColors(theme: AppTheme): { text: string; background: string } {
   return {
     text: argbToCss(theme.colorScheme.primary),
-    background: argbToCss(theme.colorScheme.primary, 0.12),
+    background: argbToCss(theme.colorScheme.primary, SELECTION_WASH),
   };
 }
 
