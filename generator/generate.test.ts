@@ -262,7 +262,8 @@ describe('what a publisher may meet', () => {
     assert.equal(plan.playlists[0]?.tracks.length, 4);
     assert.match(
       await generatedConfig(project),
-      /titleStyle: \{ \.\.\.textTheme\.titleLarge, size: 22 \}/,
+      // The colour left out is the one that reads on the header's primary colour.
+      /titleStyle: \{ \.\.\.textTheme\.titleLarge, size: 22, color: 0xff000000 \}/,
     );
   });
 

@@ -76,7 +76,7 @@ describe('the texts an app draws', () => {
       placesOf(2),
       SAMPLE_SHORT,
     ],
-    ['a manifest of no colours', () => publisher({}), placesOf(1), SAMPLE_SHORT],
+    ['a manifest of no colours', () => publisher({}), placesOf(1), ['the selected track']],
     ['a light theme from its background alone', () => publisher({ theme: LIGHT }), placesOf(1), []],
     [
       'a light theme with tile titles, one of them clear',
@@ -109,10 +109,14 @@ describe('the texts an app draws', () => {
       );
     });
 
-  it("gives a manifest of no colours the sample's", async () => {
+  it("gives a manifest of no colours the sample's, but a header of its own that reads", async () => {
     const sample = await readManifest(join(SAMPLE, 'app.yaml'));
     const bare = await readManifest(await publisher({}));
-    assert.deepEqual(bare.theme, sample.theme);
+    assert.deepEqual({ ...bare.theme, header: undefined }, { ...sample.theme, header: undefined });
+    assert.deepEqual(
+      [bare.theme.header.title?.color, bare.theme.header.icons.color, bare.theme.header.statusBar],
+      [0xff000000, 0xff000000, 'dark'],
+    );
     assert.deepEqual(bare.dashboard.header, sample.dashboard.header);
     assert.deepEqual(bare.playlists[0]!.header, sample.playlists[0]!.header);
   });

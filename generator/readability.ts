@@ -53,13 +53,10 @@ export function fillTextColors(manifest: Manifest, given: Given): void {
     if (leftOut('theme', 'colors', on)) colors[on] = readableOn(over(colors[base], page));
   if (leftOut('theme', 'icons', 'color')) theme.icons.color = readableOn(page);
 
-  // On a dark page the app's own header keeps the sample's look on the primary colour: the theme's
-  // text colour and white icons. The other headers' icons left out are clear, for the app to pick
-  // as it draws them (appBarIconLook).
+  // The other headers' icons left out are clear, for the app to pick as it draws them
+  // (appBarIconLook).
   const headers = [
-    ...(dark && leftOut('theme', 'header', 'color')
-      ? []
-      : [{ header: theme.header, path: ['theme', 'header'], icons: true }]),
+    { header: theme.header, path: ['theme', 'header'], icons: true },
     { header: manifest.dashboard.header, path: ['dashboard', 'header'], icons: false },
     ...manifest.playlists.map(({ header }, index) => ({
       header,

@@ -42,7 +42,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     iconTheme: { color: 0xffffffff, opacity: 1, size: 20 },
     cardTheme: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a, borderWidth: 1 },
     appBarTheme: {
-      titleStyle: textTheme.titleLarge,
+      titleStyle: { ...textTheme.titleLarge, color: 0xffffffff },
       icons: { color: 0xffffffff, opacity: 1, size: 24 },
       statusBarStyle: 'light',
       navigationBarColor: 0xff000000,
