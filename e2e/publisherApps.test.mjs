@@ -30,7 +30,7 @@ let folders = 0;
 /** A playlist of `count` tagged tracks in a folder of its own. */
 function playlist(title, count, extra = {}) {
   const folder = `music/list-${++folders}`;
-  const tracks = Array.from({ length: count }, (_, index) => `${title} ${index + 1}`);
+  const tracks = Array.from({ length: count }, (_, index) => `${title.slice(0, 40)} ${index + 1}`);
   return { title, folder, tracks, extra };
 }
 
@@ -56,6 +56,9 @@ const APPS = [
     playlists: [playlist('Road Songs', 12), playlist('Песни дороги', 5), playlist('旅の歌', 5)],
     linkCard: 'Rate us',
     agreement: { file: 'agreement.html', text: HTML_AGREEMENT },
+    manifest: {
+      theme: { brightness: 'light', colors: { background: '#FFFFFF', primary: '#1565C0' } },
+    },
   },
   {
     name: 'Twelve Rooms',
@@ -123,6 +126,8 @@ before(
         await copyProject(project);
         const generated = await generateInto(project, manifest);
         assert.equal(generated.code, 0, `${app.name}: ${generated.stderr}`);
+        // Colours left out read well: no text is warned of.
+        assert.equal(generated.stderr, '', app.name);
       }),
     );
     // Two at a time: each export keeps several cores busy.
@@ -147,16 +152,17 @@ const tileTitles = (app) => [
   ...(app.linkCard ? [app.linkCard] : []),
 ];
 
-/** The tiles the drawn first screen in index.html carries. */
-function drawnTiles(dist) {
+/** The titles of the tiles that the first screen drawn into index.html carries. */
+function drawnTiles(dist, titles) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const screen = /<div id="launch-screen"[^>]*>([\s\S]*?)<\/div><script>/.exec(html)?.[1] ?? '';
-  return [...screen.matchAll(/role="button"/g)].length;
+  return titles.filter((title) => screen.includes(`aria-label="${title}"`));
 }
 
 /**
  * Runs in the page: the texts on screen whose colour, over what lies behind it, has a contrast
- * below `minimum` (WCAG 2.x), each with its ratio. Texts of disabled controls are not counted.
+ * below `minimum` (WCAG 2.x), each with its ratio. Texts of disabled controls and icons that are
+ * no control's are not counted.
  */
 function unreadableTexts(minimum) {
   const rgba = (css) => {
@@ -185,7 +191,7 @@ function unreadableTexts(minimum) {
     return layers.reverse().reduce((below, layer) => over(layer, below), [255, 255, 255]);
   };
   const found = [];
-  const walker = document.createTreeWalker(document.getElementById('root'), NodeFilter.SHOW_TEXT);
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const element = node.parentElement;
     const style = getComputedStyle(element);
@@ -195,12 +201,17 @@ function unreadableTexts(minimum) {
     if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     if (element.closest('[aria-disabled="true"]')) continue;
+    // Pictures drawn from an icon font count only as a control's icon.
+    if (element.closest('[aria-hidden="true"]') && !element.closest('[role="button"]')) continue;
     const background = behind(element);
     const [light, dark] = [luminance(over(colour, background)), luminance(background)].sort(
       (a, b) => b - a,
     );
     const ratio = (light + 0.05) / (dark + 0.05);
-    if (ratio < minimum) found.push(`${node.data.trim().slice(0, 40)}: ${ratio.toFixed(2)}`);
+    if (ratio < minimum) {
+      const where = element.closest('[aria-label]')?.getAttribute('aria-label') ?? '';
+      found.push(`${where} "${node.data.trim().slice(0, 40)}" ${style.color}: ${ratio.toFixed(2)}`);
+    }
   }
   return found;
 }
@@ -259,7 +270,7 @@ for (const app of APPS) {
   test(`${app.name}: ${titles.length} tile${titles.length > 1 ? 's' : ''}, each reached and opened`, async () => {
     const dist = distOf(app);
     for (const file of ['sw.js', 'manifest.json']) assert.ok(existsSync(join(dist, file)), file);
-    assert.equal(drawnTiles(dist), Math.min(titles.length, FIRST_WINDOW_TILES));
+    assert.deepEqual(drawnTiles(dist, titles), titles.slice(0, FIRST_WINDOW_TILES));
 
     const firstStart = app.agreement !== undefined;
     const { page, outside } = await opens.get(app)('/', {}, [instrumentAudio], {
@@ -269,6 +280,7 @@ for (const app of APPS) {
       const dialog = page.getByRole('alertdialog');
       await dialog.getByText('Second part.').waitFor();
       await lookAtScreen(page);
+      assert.deepEqual(await page.evaluate(unreadableTexts, 4.5), []);
       await dialog.getByText('the terms').click();
       await until(() => outside.length > 0, 'the terms to open');
       assert.deepEqual(outside, [TERMS_URL]);
@@ -303,8 +315,14 @@ for (const app of APPS) {
     assert.deepEqual(await page.evaluate(unreadableTexts, 4.5), []);
 
     await page.goBack();
-    await waitForPage(page, app.manifest?.dashboard?.title ?? app.name);
+    const dashboardTitle = app.manifest?.dashboard?.title ?? app.name;
+    await waitForPage(page, dashboardTitle);
     await tiles(page).first().waitFor();
+    await button(page, 'About').click();
+    await waitForPage(page, 'About');
+    assert.deepEqual(await page.evaluate(unreadableTexts, 4.5), []);
+    await page.goBack();
+    await waitForPage(page, dashboardTitle);
 
     if (app.manifest?.dashboard?.navigation === 'drawer') {
       await header(page).getByRole('button', { name: 'Open navigation menu' }).click();
