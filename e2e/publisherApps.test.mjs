@@ -25,6 +25,12 @@ const PICTURES = ['daftar-lagu-1-tile.jpg', 'daftar-lagu-2-tile.jpg', 'rate-5-st
   (name) => readFileSync(join(REPO, 'sample/pictures', name)),
 );
 
+/**
+ * Long enough to be seen sounding on a busy machine: at the end of a list's last track the player
+ * goes back to the first, paused.
+ */
+const TRACK_SECONDS = 4;
+
 let folders = 0;
 
 /** A playlist of `count` tagged tracks in a folder of its own. */
@@ -79,6 +85,11 @@ const APPS = [
 /** How many full-width tiles the drawn first window (412 × 860, header 56) shows, wholly or in part. */
 const FIRST_WINDOW_TILES = Math.ceil((860 - 56) / (412 / 2));
 
+/** What the generator says of the sample's theme (the selected track row reads at 3.8:1). */
+const SAMPLE_THEME_WARNINGS =
+  'warning: theme.colors.primary #44CB60 on #455442 (theme.colors.primary at 12% over ' +
+  'theme.colors.surface) has a contrast of 3.8:1, below 4.5:1, in the selected track\n';
+
 const work = mkdtempSync(join(tmpdir(), 'publisher-apps-'));
 const folderOf = (app) => join(work, app.name.replace(/\s/g, '-'));
 const distOf = (app) => join(folderOf(app), 'project', 'dist');
@@ -94,7 +105,10 @@ function writePublisherFiles(app) {
   };
   app.playlists.forEach((list, index) => {
     list.tracks.forEach((title, track) =>
-      write(`${list.folder}/${track + 1} track.mp3`, mp3({ seconds: 1, title, artist: 'Band' })),
+      write(
+        `${list.folder}/${track + 1} track.mp3`,
+        mp3({ seconds: TRACK_SECONDS, title, artist: 'Band' }),
+      ),
     );
     write(`pictures/tile-${index}.jpg`, PICTURES[index % PICTURES.length]);
   });
@@ -126,8 +140,10 @@ before(
         await copyProject(project);
         const generated = await generateInto(project, manifest);
         assert.equal(generated.code, 0, `${app.name}: ${generated.stderr}`);
-        // Colours left out read well: no text is warned of.
-        assert.equal(generated.stderr, '', app.name);
+        // Colours left out read well: no text is warned of, but for the one pair the sample's own
+        // theme, taken whole when a manifest gives none, is known to draw below 4.5:1.
+        const warnings = app.manifest?.theme ? '' : SAMPLE_THEME_WARNINGS;
+        assert.equal(generated.stderr, warnings, app.name);
       }),
     );
     // Two at a time: each export keeps several cores busy.
