@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { copyFile, cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import {
+  copyFile,
+  cp,
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  rm,
+  symlink,
+  truncate,
+  writeFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -11,6 +22,8 @@ import { parse, stringify } from 'yaml';
 import { GenerateError } from './errors.ts';
 import { APP_PROJECT, generateApp, planFromManifest } from './generate.ts';
 import { lockPathOf } from './lock.ts';
+import { MAX_BYTES } from './sources.ts';
+import { appProject } from './testing.ts';
 
 const SAMPLE = join(APP_PROJECT, 'sample');
 const TAGGED = join(SAMPLE, 'music/daftar-lagu-1/01 Lagu Santai Pagi.mp3');
@@ -46,6 +59,24 @@ async function untagged(source: string): Promise<Buffer> {
 
 type Manifest = Record<string, unknown>;
 
+const ROAD_SONGS = 'audioplayer_1644938748_92b6e0bc24';
+const RATE = 'linkcard_1644939088_6517607d75';
+
+/** Writes a lock beside the manifest that gives the fixture's playlist and link card their ids. */
+const locking =
+  (files: Record<string, string>): Change =>
+  (_manifest, home) =>
+    writeFile(
+      join(home, 'app.lock.json'),
+      JSON.stringify({ ids: { 'playlist Road Songs': ROAD_SONGS, 'link card Rate': RATE }, files }),
+    );
+
+/** A copy of a file made longer than it was, its added bytes a hole that takes no disk space. */
+async function grown(source: string, path: string, bytes: number): Promise<void> {
+  await copyFile(source, path);
+  await truncate(path, bytes);
+}
+
 /** A title that would be code, were it pasted into the generated module unquoted. */
 const CODE_LIKE = 'It\'s "live" `${process.exit(3)}` */ \\ \'); throw 1; //';
 type Change = (manifest: Manifest, home: string) => Promise<void> | void;
@@ -68,7 +99,7 @@ async function publisher(change: Change = () => {}) {
   await change(manifest, home);
   const manifestPath = join(home, 'app.yaml');
   await writeFile(manifestPath, stringify(manifest));
-  return { home, manifestPath, project: await folder() };
+  return { home, manifestPath, project: await appProject(await folder()) };
 }
 
 async function generatedConfig(project: string): Promise<string> {
@@ -101,7 +132,7 @@ describe('the app in this checkout', () => {
       const home = await folder();
       await cp(dirname(path), home, { recursive: true });
       const copy = join(home, basename(path));
-      const project = await folder();
+      const project = await appProject(await folder());
       await generateApp(copy, { project });
       assert.equal((await planFromManifest(path)).manifestName, name);
 
@@ -246,6 +277,33 @@ describe('a publisher app', () => {
 });
 
 describe('what a publisher may meet', () => {
+  it("follows links that stay inside the manifest's folder, keeping the names given in the lock", async () => {
+    const { home, manifestPath, project } = await publisher(async (manifest, home) => {
+      await symlink('music', join(home, 'songs'));
+      await symlink(join(home, 'agreement.txt'), join(home, 'terms.txt'));
+      await symlink('../tile.jpg', join(home, 'music/cover.jpg'));
+      (manifest.playlists as Manifest[])[0]!.folder = 'songs';
+      (manifest.playlists as Manifest[])[0]!.tile = 'songs/cover.jpg';
+      manifest.agreement = { file: 'terms.txt' };
+    });
+    // The manifest's folder itself reached through a link.
+    const via = join(await folder(), 'via');
+    await symlink(home, via);
+    const plan = await generateApp(join(via, basename(manifestPath)), { project });
+    assert.equal(plan.playlists[0]?.tracks.length, 3);
+    const lock = JSON.parse(await readFile(lockPathOf(manifestPath), 'utf8'));
+    assert.deepEqual(
+      Object.keys(lock.files)
+        .map((key) => key.split(':')[1])
+        .sort(),
+      ['songs/1 Uncovered.mp3', 'songs/10 Plain Song.mp3', 'songs/2 Tagged.mp3', 'songs/cover.jpg'],
+    );
+    assert.equal(
+      await generatedAgreement(project),
+      '<p>Terms &amp; conditions &lt;apply&gt;.</p>\n',
+    );
+  });
+
   it('takes an MP3 with padding after its tag, and a header title that changes its size only', async () => {
     const { home, manifestPath, project } = await publisher((manifest) => {
       manifest.theme = { font: 'Lato Bold', header: { title: { size: 22 } } };
@@ -289,7 +347,7 @@ describe('what a publisher may meet', () => {
     const before = await tree(project);
     await assert.rejects(generateApp(manifestPath, { project }), { code: 'ENOTDIR' });
     assert.deepEqual(await tree(project), before);
-    assert.deepEqual((await readdir(project)).sort(), ['downloaded_assets', 'src']);
+    assert.deepEqual((await readdir(project)).sort(), ['downloaded_assets', 'package.json', 'src']);
     await assert.rejects(readFile(lockPathOf(manifestPath)), { code: 'ENOENT' });
   });
 });
@@ -400,6 +458,116 @@ describe('bad input', () => {
       '',
       /is not a lock file/,
     ],
+    [
+      "a track named by a path that leaves the manifest's folder",
+      (m, home) =>
+        void ((m.playlists as Manifest[])[0] = {
+          title: 'Road Songs',
+          tile: 'tile.jpg',
+          tracks: [relative(home, TAGGED)],
+        }),
+      'playlists[0].tracks[0]',
+      /\.\.\/.*Lagu Santai Pagi\.mp3", which lies outside the manifest's folder/,
+    ],
+    [
+      'a folder named by its absolute path elsewhere',
+      (m) => void ((m.playlists as Manifest[])[0]!.folder = dirname(TAGGED)),
+      'playlists[0].folder',
+      /daftar-lagu-1", which lies outside the manifest's folder/,
+    ],
+    [
+      'a folder linked to one elsewhere',
+      async (m, home) => {
+        await symlink(dirname(TAGGED), join(home, 'linked'));
+        (m.playlists as Manifest[])[0]!.folder = 'linked';
+      },
+      'playlists[0].folder',
+      /"linked", which lies outside the manifest's folder/,
+    ],
+    [
+      'a track in the folder linked to a file elsewhere',
+      async (_m, home) => symlink(TAGGED, join(home, 'music/4 Linked.mp3')),
+      'playlists[0].folder',
+      /"music\/4 Linked.mp3", which lies outside the manifest's folder/,
+    ],
+    [
+      'a picture named by its absolute path elsewhere',
+      (m) => void ((m.playlists as Manifest[])[0]!.tile = PICTURE),
+      'playlists[0].tile',
+      /tile\.jpg", which lies outside the manifest's folder/,
+    ],
+    [
+      "a link card's picture named by a path that leaves the manifest's folder",
+      (m, home) => void (m.linkCards = [{ title: 'Rate', image: relative(home, PICTURE) }]),
+      'linkCards[0].image',
+      /which lies outside the manifest's folder/,
+    ],
+    [
+      'an agreement linked to a file of the system',
+      async (m, home) => {
+        await symlink('/etc/passwd', join(home, 'notes.txt'));
+        m.agreement = { file: 'notes.txt' };
+      },
+      'agreement.file',
+      /"notes.txt", which lies outside the manifest's folder/,
+    ],
+    [
+      'a track too large for a phone',
+      async (_m, home) => grown(TAGGED, join(home, 'music/4 Long.mp3'), MAX_BYTES.track + 1),
+      'playlists[0].folder',
+      /"music\/4 Long.mp3", which is larger than the 200 MB a track may be/,
+    ],
+    [
+      'a picture too large for a phone',
+      async (m, home) => {
+        await grown(PICTURE, join(home, 'large.jpg'), MAX_BYTES.picture + 1);
+        (m.playlists as Manifest[])[0]!.tile = 'large.jpg';
+      },
+      'playlists[0].tile',
+      /"large.jpg", which is larger than the 20 MB a picture may be/,
+    ],
+    [
+      'an agreement too long to embed',
+      async (m, home) => {
+        await writeFile(join(home, 'long.txt'), 'x'.repeat(MAX_BYTES.agreement + 1));
+        m.agreement = { file: 'long.txt' };
+      },
+      'agreement.file',
+      /"long.txt", which is larger than the 1 MB an agreement may be/,
+    ],
+    [
+      'a lock that gives two tracks of a playlist one file name',
+      locking({
+        [`${ROAD_SONGS}:music/1 Uncovered.mp3`]: 'file_1674687465748.mp3',
+        [`${ROAD_SONGS}:music/2 Tagged.mp3`]: 'file_1674687465748.mp3',
+      }),
+      `files["${ROAD_SONGS}:music/2 Tagged.mp3"]`,
+      /"file_1674687465748.mp3" is also the file name of ".*:music\/1 Uncovered.mp3"/,
+    ],
+    [
+      "a lock that gives a tile and a link card's picture one file name",
+      async (m, home) => {
+        m.linkCards = [{ title: 'Rate', image: 'tile.jpg' }];
+        await locking({
+          [`${ROAD_SONGS}:tile.jpg`]: 'file_1674687465612.jpg',
+          [`${RATE}:tile.jpg`]: 'file_1674687465612.jpg',
+        })(m, home);
+      },
+      `files["${RATE}:tile.jpg"]`,
+      /"file_1674687465612.jpg" is also the file name of/,
+    ],
+    [
+      "a lock that gives a picture a track's file name",
+      locking({ [`${ROAD_SONGS}:tile.jpg`]: 'file_1674687465612.mp3' }),
+      `files["${ROAD_SONGS}:tile.jpg"]`,
+      /"file_1674687465612.mp3" is not a picture's file name: a picture's ends in .jpg/,
+    ],
+    [
+      "a lock that gives a track a picture's file name",
+      locking({ [`${ROAD_SONGS}:music/1 Uncovered.mp3`]: 'file_1674687465748.jpg' }),
+      `files["${ROAD_SONGS}:music/1 Uncovered.mp3"]`,
+      /"file_1674687465748.jpg" is not a track's file name: a track's ends in .mp3/,
+    ],
   ];
 
   for (const [name, change, field, message] of cases)
@@ -417,7 +585,7 @@ describe('bad input', () => {
         ),
         error.message,
       );
-      assert.deepEqual([...(await tree(project)).keys()], []);
+      assert.deepEqual([...(await tree(project)).keys()], ['package.json']);
     });
 
   it('exits with the problem on the command line, and with the summary when all is well', async () => {
@@ -443,6 +611,14 @@ describe('bad input', () => {
       /Nothing was written:\n.*app\.yaml: theme\.colors\.background is not a colour/,
     );
 
+    const astray = cli([manifestPath, '--project', join(project, 'missing')]);
+    assert.equal(astray.status, 1);
+    assert.match(
+      astray.stderr,
+      /Nothing was written:\n.*missing is not a project of this app: it does not exist/,
+    );
+    assert.equal(existsSync(join(project, 'missing')), false);
+
     const manifest = parse(await readFile(manifestPath, 'utf8')) as Manifest;
     manifest.theme = {};
     await writeFile(manifestPath, stringify(manifest));
@@ -451,4 +627,36 @@ describe('bad input', () => {
     assert.match(done.stdout, /tracks +3\n +pictures in tags +1\n/);
     assert.match(done.stdout, /npm ci && npm test/);
   });
+});
+
+describe('the project written into', () => {
+  const cases: [string, (parent: string) => Promise<string>, RegExp][] = [
+    ['a folder that does not exist', async (parent) => join(parent, 'app'), /it does not exist/],
+    ['a folder without a package.json', async (parent) => parent, /it holds no package\.json/],
+    [
+      "another package's folder",
+      async (parent) => {
+        await writeFile(join(parent, 'package.json'), '{ "name": "other" }');
+        return parent;
+      },
+      /its package\.json is "other"'s, not "dazev-music"'s/,
+    ],
+  ];
+  for (const [name, make, message] of cases)
+    it(`is refused when it is ${name}, and nothing is made`, async () => {
+      const { manifestPath } = await publisher();
+      const parent = await folder();
+      const project = await make(parent);
+      const before = await readdir(parent, { recursive: true });
+      const error = await generateApp(manifestPath, { project }).then(
+        () => assert.fail('generated'),
+        (thrown: unknown) => thrown,
+      );
+      assert.ok(error instanceof GenerateError);
+      assert.equal(error.file, project);
+      assert.match(error.message, /is not a project of this app: /);
+      assert.match(error.message, message);
+      assert.deepEqual(await readdir(parent, { recursive: true }), before);
+      await assert.rejects(readFile(lockPathOf(manifestPath)), { code: 'ENOENT' });
+    });
 });

@@ -1,8 +1,10 @@
-import { basename, isAbsolute, relative, resolve, sep } from 'node:path';
+import { readFile, stat } from 'node:fs/promises';
+import { basename, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
 import { generatedSources, type GeneratedSources } from './emit.ts';
+import { GenerateError } from './errors.ts';
 import { lockPathOf, lockText, readLock } from './lock.ts';
 import { readManifest } from './manifest.ts';
 import { planApp, type AppPlan, type Progress } from './plan.ts';
@@ -18,6 +20,34 @@ export interface GenerateOptions {
   readonly reading?: Progress;
   /** Reports each media file as it is copied. */
   readonly copying?: Progress;
+}
+
+/** The package a project's package.json names, or undefined when it holds none that does. */
+async function packageName(project: string): Promise<string | undefined> {
+  const text = await readFile(join(project, 'package.json'), 'utf8').catch(() => undefined);
+  try {
+    const { name } = JSON.parse(text ?? '');
+    return typeof name === 'string' ? name : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Refuses a folder that is not a project of this app: one holding this app's package.json. */
+async function checkProject(project: string): Promise<void> {
+  const refuse = (why: string) =>
+    GenerateError.at(project, undefined, `is not a project of this app: ${why}`);
+  if (
+    !(await stat(project).then(
+      (found) => found.isDirectory(),
+      () => false,
+    ))
+  )
+    throw refuse('it does not exist');
+  const name = await packageName(project);
+  if (name === undefined) throw refuse('it holds no package.json that names its package');
+  const ours = (await packageName(APP_PROJECT))!;
+  if (name !== ours) throw refuse(`its package.json is "${name}"'s, not "${ours}"'s`);
 }
 
 /** Reads a manifest and plans the app it describes, without writing anything. */
@@ -53,6 +83,7 @@ export async function generateApp(
   options: GenerateOptions = {},
 ): Promise<AppPlan> {
   const project = options.project ?? APP_PROJECT;
+  await checkProject(project);
   const plan = await planFromManifest(manifestPath, options.reading);
   const sources = await formattedSources(plan);
   const lock = { path: lockPathOf(manifestPath), text: lockText(plan.lock) };

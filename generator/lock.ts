@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 
-import { GenerateError } from './errors.ts';
+import { GenerateError, type Problem } from './errors.ts';
 
 /**
  * The ids and file names an app was given when its things first appeared, kept beside the
@@ -56,9 +56,26 @@ export async function readLock(path: string): Promise<Lock> {
         field: `files["${key}"]`,
         message: `"${name}" is not a file name`,
       })),
+    ...sharedNames(lock.files ?? {}),
   ];
   if (problems.length > 0) throw new GenerateError(path, problems);
   return { ids: { ...lock.ids }, files: { ...lock.files } };
+}
+
+/** Entries that give a file name another entry has: two files of the app would be one. */
+function sharedNames(files: Record<string, string>): Problem[] {
+  const owners = new Map<string, string>();
+  const problems: Problem[] = [];
+  for (const [key, name] of Object.entries(files)) {
+    const owner = owners.get(name);
+    if (owner === undefined) owners.set(name, key);
+    else
+      problems.push({
+        field: `files["${key}"]`,
+        message: `"${name}" is also the file name of "${owner}"`,
+      });
+  }
+  return problems;
 }
 
 /** The lock as its file holds it: sorted, so that it changes only where the app did. */
@@ -74,6 +91,8 @@ export class IdIssuer {
   private readonly now: () => number;
   private readonly used: Lock = { ids: {}, files: {} };
   private lastMillis: number;
+  /** Locked file names that do not fit the kind of file they name. */
+  readonly problems: Problem[] = [];
 
   constructor(locked: Lock, now: () => number = Date.now) {
     this.locked = locked;
@@ -92,10 +111,20 @@ export class IdIssuer {
     return id;
   }
 
-  /** The packaged name of a source file in its owner's folder, such as "file_1674687465748.mp3". */
+  /**
+   * The packaged name of a source file in its owner's folder, such as "file_1674687465748.mp3": a
+   * track's ends in .mp3, a picture's in .jpg, and a locked one that does not is a problem.
+   */
   fileName(ownerId: string, source: string, extension: 'mp3' | 'jpg'): string {
     const key = `${ownerId}:${source}`;
     let name = this.locked.files[key];
+    if (name !== undefined && !name.endsWith(`.${extension}`)) {
+      const kind = extension === 'mp3' ? 'track' : 'picture';
+      this.problems.push({
+        field: `files["${key}"]`,
+        message: `"${name}" is not a ${kind}'s file name: a ${kind}'s ends in .${extension}`,
+      });
+    }
     if (name === undefined) {
       this.lastMillis = Math.max(this.lastMillis + 1, this.now());
       name = `file_${this.lastMillis}.${extension}`;

@@ -33,14 +33,7 @@ export async function checkJpeg(path: string): Promise<MediaProblem | undefined>
  * An MP3 file's tags, read with music-metadata, which also tells whether the file holds MPEG
  * layer III audio at all, whatever its name says.
  */
-export async function readTrackTags(path: string): Promise<TrackTags | MediaProblem> {
-  if (
-    !(await stat(path).then(
-      (found) => found.isFile(),
-      () => false,
-    ))
-  )
-    return 'missing';
+export async function readTrackTags(path: string): Promise<TrackTags | 'other'> {
   const parsed = await parseFile(path, { duration: false, skipCovers: false }).catch(
     () => undefined,
   );

@@ -1,8 +1,8 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath } from 'node:fs/promises';
 import { dirname, extname, relative, resolve, sep } from 'node:path';
 
 import { GenerateError, type Problem } from './errors.ts';
-import { IdIssuer, idPattern, type Lock } from './lock.ts';
+import { IdIssuer, idPattern, lockPathOf, type Lock } from './lock.ts';
 import { MAX_TITLE, type Manifest, type ManifestPlaylist } from './manifest.ts';
 import {
   checkJpeg,
@@ -11,6 +11,14 @@ import {
   titleFromFileName,
   type MediaProblem,
 } from './media.ts';
+import {
+  insideHome,
+  MAX_BYTES,
+  sourceFile,
+  type SourceFile,
+  type SourceKind,
+  type SourceProblem,
+} from './sources.ts';
 
 /** The packaged media's folder in an app's project. */
 export const MEDIA_FOLDER = 'downloaded_assets';
@@ -69,6 +77,26 @@ interface Source {
   readonly path: string;
 }
 
+const KINDS: Record<SourceKind, { one: string; content: string }> = {
+  track: { one: 'a track', content: 'an MP3 file' },
+  picture: { one: 'a picture', content: 'a JPEG picture' },
+  agreement: { one: 'an agreement', content: 'UTF-8 text' },
+};
+
+/** Why a file of a kind is refused, as a clause on its name. */
+function because(problem: SourceProblem | MediaProblem, kind: SourceKind): string {
+  switch (problem) {
+    case 'missing':
+      return 'which does not exist or cannot be read';
+    case 'outside':
+      return "which lies outside the manifest's folder";
+    case 'large':
+      return `which is larger than the ${MAX_BYTES[kind] / 1_000_000} MB ${KINDS[kind].one} may be`;
+    case 'other':
+      return `which is not ${KINDS[kind].content}`;
+  }
+}
+
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -98,35 +126,51 @@ export async function planApp(
   progress: Progress = () => {},
 ): Promise<AppPlan> {
   const home = dirname(resolve(manifestPath));
+  // Every file named must lie here once links are followed.
+  const realHome = await realpath(home);
   const problems: Problem[] = [];
   const issuer = new IdIssuer(lock);
   const files = new Map<string, PackagedFile>();
   const shown = (path: string) => relative(home, path).split(sep).join('/');
 
-  const noteProblem = (source: Source, problem: MediaProblem, what: string) =>
+  const noteProblem = (source: Source, problem: SourceProblem | MediaProblem, kind: SourceKind) =>
     problems.push({
       field: source.field,
-      message:
-        problem === 'missing'
-          ? `names "${source.path}", which does not exist or cannot be read`
-          : `names "${source.path}", which is not ${what}`,
+      message: `names "${source.path}", ${because(problem, kind)}`,
     });
 
-  /** The asset path a checked source file is packaged at in its owner's folder (or at the root). */
-  async function packaged(path: string, ownerId: string, extension: 'mp3' | 'jpg', atRoot = false) {
-    const name = issuer.fileName(ownerId, shown(path), extension);
+  /** A source file of a kind, checked before it is read, or undefined once its problem is noted. */
+  async function checked(source: Source, kind: SourceKind) {
+    const file = await sourceFile(realHome, source.path, kind);
+    if (typeof file === 'object') return file;
+    noteProblem(source, file, kind);
+    return undefined;
+  }
+
+  /**
+   * The asset path a checked file is packaged at in its owner's folder (or at the root); the lock
+   * keeps its name under the path the manifest gives, wherever its links lead.
+   */
+  function packaged(
+    source: Source,
+    file: SourceFile,
+    ownerId: string,
+    extension: 'mp3' | 'jpg',
+    atRoot = false,
+  ) {
+    const name = issuer.fileName(ownerId, shown(resolve(home, source.path)), extension);
     const asset = atRoot ? `${MEDIA_FOLDER}/${name}` : `${MEDIA_FOLDER}/${ownerId}/${name}`;
-    if (!files.has(asset))
-      files.set(asset, { source: path, asset, bytes: (await stat(path)).size });
+    if (!files.has(asset)) files.set(asset, { source: file.path, asset, bytes: file.bytes });
     return asset;
   }
 
   /** A picture's packaged asset path, or undefined once the reason it cannot be is noted. */
   async function picture(source: Source, ownerId: string, atRoot = false) {
-    const path = resolve(home, source.path);
-    const problem = await checkJpeg(path);
-    if (problem === undefined) return packaged(path, ownerId, 'jpg', atRoot);
-    noteProblem(source, problem, 'a JPEG picture');
+    const file = await checked(source, 'picture');
+    if (file === undefined) return undefined;
+    const problem = await checkJpeg(file.path);
+    if (problem === undefined) return packaged(source, file, ownerId, 'jpg', atRoot);
+    noteProblem(source, problem, 'picture');
     return undefined;
   }
 
@@ -137,8 +181,18 @@ export async function planApp(
     manifest.playlists.map(async (entry, index) => {
       const field = `playlists[${index}]`;
       if (entry.folder !== undefined) {
-        const folder = resolve(home, entry.folder);
-        const paths = await folderTracks(folder).catch(() => undefined);
+        const inside = await insideHome(realHome, entry.folder);
+        if (inside === 'outside') {
+          problems.push({
+            field: `${field}.folder`,
+            message: `names "${entry.folder}", ${because(inside, 'track')}`,
+          });
+          return [];
+        }
+        const paths =
+          inside === 'missing'
+            ? undefined
+            : await folderTracks(resolve(home, entry.folder)).catch(() => undefined);
         if (paths === undefined) {
           problems.push({
             field: `${field}.folder`,
@@ -175,15 +229,16 @@ export async function planApp(
     const id = entry.id ?? issuer.id('audioplayer', `playlist ${entry.title}`);
     const tracks: PlannedTrack[] = [];
     for (const { source, override } of playlistSources[index]!) {
-      const path = resolve(home, source.path);
-      const tags = await readTrackTags(path);
+      const file = await checked(source, 'track');
+      const tags = file === undefined ? undefined : await readTrackTags(file.path);
       done += 1;
       progress(done, total, source.path);
-      if (typeof tags === 'string') {
-        noteProblem(source, tags, 'an MP3 file');
+      if (file === undefined || tags === undefined) continue;
+      if (tags === 'other') {
+        noteProblem(source, 'other', 'track');
         continue;
       }
-      const asset = await packaged(path, id, 'mp3');
+      const asset = packaged(source, file, id, 'mp3');
       const title = override.title ?? tags.title ?? titleFromFileName(source.path);
       const artist = override.artist ?? tags.artist ?? entry.artist ?? manifest.about.developerName;
       for (const [name, value] of [
@@ -224,10 +279,12 @@ export async function planApp(
 
   problems.push(...sameIds(manifest, dashboardId, playlists, linkCards));
 
-  const agreement = await readAgreement(home, manifest.agreement.file);
+  const agreement = await readAgreement(realHome, manifest.agreement.file);
   if (typeof agreement !== 'string') problems.push(agreement);
 
   if (problems.length > 0) throw new GenerateError(manifestPath, problems);
+  if (issuer.problems.length > 0)
+    throw new GenerateError(lockPathOf(manifestPath), issuer.problems);
   return {
     manifest,
     manifestName,
@@ -290,13 +347,15 @@ async function readAgreement(home: string, file: string): Promise<string | Probl
   const extension = extname(file).toLowerCase();
   if (!['.txt', '.html', '.htm'].includes(extension))
     return problem('which is neither a .txt nor an .html file');
-  const bytes = await readFile(resolve(home, file)).catch(() => undefined);
-  if (bytes === undefined) return problem('which does not exist or cannot be read');
+  const found = await sourceFile(home, file, 'agreement');
+  if (typeof found !== 'object') return problem(because(found, 'agreement'));
+  const bytes = await readFile(found.path).catch(() => undefined);
+  if (bytes === undefined) return problem(because('missing', 'agreement'));
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    return problem('which is not UTF-8 text');
+    return problem(because('other', 'agreement'));
   }
   if (text.trim() === '') return problem('which is empty');
   const body = extension === '.txt' ? textAgreementHtml(text) : text;

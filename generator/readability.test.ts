@@ -11,6 +11,7 @@ import { contrastRatio, MIN_CONTRAST } from '../src/config/contrast.ts';
 import { APP_PROJECT } from './generate.ts';
 import { readManifest } from './manifest.ts';
 import { backdropOf, readabilityWarnings, textPairs } from './readability.ts';
+import { appProject } from './testing.ts';
 
 const SAMPLE = join(APP_PROJECT, 'sample');
 const LIGHT = { brightness: 'light', colors: { background: '#F4F1EA' } };
@@ -128,7 +129,7 @@ describe('a pair that reads badly', () => {
       theme: LIGHT,
       dashboard: { header: { title: { color: '#FFFFFF' } } },
     });
-    const project = await folder();
+    const project = await appProject(await folder());
     const run = spawnSync(
       process.execPath,
       [
