@@ -1,9 +1,10 @@
 // npm run generate -- <manifest> [--project <folder>]
 // Turns a publisher's manifest and media into this app: its configuration and packaged media.
+import { constants } from 'node:os';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { GenerateError } from './errors.ts';
+import { GenerateError, Interrupted } from './errors.ts';
 import { generateApp } from './generate.ts';
 import type { Progress } from './plan.ts';
 import { readabilityWarnings } from './readability.ts';
@@ -78,9 +79,13 @@ Run the app:    npm ci && npm run web
 Run its tests:  npm ci && npm test`);
 } catch (error) {
   // Every failure leaves the project as it was; only an unforeseen one needs its stack.
-  const known = error instanceof GenerateError || (error as NodeJS.ErrnoException).code;
+  const known =
+    error instanceof GenerateError ||
+    error instanceof Interrupted ||
+    (error as NodeJS.ErrnoException).code;
   console.error(
     `Nothing was written:\n${known ? (error as Error).message : (error as Error).stack}`,
   );
-  process.exit(1);
+  // Stopped by a signal, the generator ends as the signal would have ended it.
+  process.exit(error instanceof Interrupted ? 128 + constants.signals[error.signal] : 1);
 }

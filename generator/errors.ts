@@ -24,3 +24,13 @@ export class GenerateError extends Error {
     return new GenerateError(file, [field === undefined ? { message } : { field, message }]);
   }
 }
+
+/** A generation stopped by a signal while it staged, before it changed the project. */
+export class Interrupted extends Error {
+  readonly signal: NodeJS.Signals;
+
+  constructor(signal: NodeJS.Signals) {
+    super(`stopped by ${signal} before the project was changed`);
+    this.signal = signal;
+  }
+}

@@ -8,7 +8,7 @@ import { GenerateError } from './errors.ts';
 import { lockPathOf, lockText, readLock } from './lock.ts';
 import { readManifest } from './manifest.ts';
 import { planApp, type AppPlan, type Progress } from './plan.ts';
-import { writeApp } from './write.ts';
+import { writeApp, type Steps } from './write.ts';
 
 /** This repository: the app the generator writes into unless told another project. */
 export const APP_PROJECT = resolve(import.meta.dirname, '..');
@@ -20,6 +20,8 @@ export interface GenerateOptions {
   readonly reading?: Progress;
   /** Reports each media file as it is copied. */
   readonly copying?: Progress;
+  /** Reports each step of writing that changes the disk. */
+  readonly step?: Steps;
 }
 
 /** The package a project's package.json names, or undefined when it holds none that does. */
@@ -87,8 +89,9 @@ export async function generateApp(
   const plan = await planFromManifest(manifestPath, options.reading);
   const sources = await formattedSources(plan);
   const lock = { path: lockPathOf(manifestPath), text: lockText(plan.lock) };
-  await writeApp(project, sources, plan.files, [lock], (done, total, file) =>
-    options.copying?.(done, total, file.asset),
-  );
+  await writeApp(project, sources, plan.files, [lock], {
+    copied: (done, total, file) => options.copying?.(done, total, file.asset),
+    step: options.step,
+  });
   return plan;
 }
