@@ -3,11 +3,15 @@
 // as: the sample is generated afresh into node_modules/.cache/sample-app, where the configuration
 // modules resolve to (see moduleNameMapper in jest.config.js).
 const { spawnSync } = require('node:child_process');
+const { copyFileSync, mkdirSync } = require('node:fs');
 const path = require('node:path');
 
 const SAMPLE_APP = path.join(__dirname, 'node_modules/.cache/sample-app');
 
 module.exports = function generateSample() {
+  // The generator writes only into a project of this app: the folder is made one.
+  mkdirSync(SAMPLE_APP, { recursive: true });
+  copyFileSync(path.join(__dirname, 'package.json'), path.join(SAMPLE_APP, 'package.json'));
   const run = spawnSync(
     process.execPath,
     [
