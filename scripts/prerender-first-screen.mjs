@@ -221,6 +221,11 @@ const screenStyle =
 // Without scripts the drawn screen would never answer: the page's own notice shows instead.
 const withoutScripts = `<noscript><style>#${SCREEN_ID}{display:none}</style></noscript>`;
 
+/** Values in an inline script: JSON with every `<` escaped, so no text can end the element. */
+const scriptJson = (value) => JSON.stringify(value).replaceAll('<', '\\u003c');
+/** Rules in a style element: every `<` as its CSS escape, so no text can end the element. */
+const styleText = (css) => css.replaceAll('<', '\\3c ');
+
 const familyOf = (rule) => /font-family:\s*"?([^;"]+)"?;/.exec(rule)?.[1].trim();
 const urlOf = (rule) => /url\("?([^")]+)"?\)/.exec(rule)?.[1];
 
@@ -278,15 +283,15 @@ async function drawnPage() {
   } finally {
     await server.close();
   }
-  if (/<\/script/i.test(screen.markup) || /<\/style/i.test(screen.rules.join(''))) {
-    throw new Error('the first screen would close its own script or style element');
-  }
+  // Its text and attribute values come escaped by the markup's serialization; a script element
+  // of the app's would run in the copy.
+  if (/<script/i.test(screen.markup)) throw new Error('the first screen holds a script element');
   const rules = await inlineFonts(screen.rules, screen.glyphs);
   const paths = [...new Set(['/', screen.path])];
   const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
     (match) => new URL(match[1], 'http://localhost').pathname,
   );
-  const pageScript = `(${launchPage})(${JSON.stringify({
+  const pageScript = `(${launchPage})(${scriptJson({
     paths,
     scripts,
     shownClass: SHOWN_CLASS,
@@ -296,9 +301,9 @@ async function drawnPage() {
     startBound: START_BOUND_MS,
   })});`;
   const head =
-    `<style id="${PAGE_STYLE_ID}">${pageStyle}</style>` +
+    `<style id="${PAGE_STYLE_ID}">${styleText(pageStyle)}</style>` +
     `<script id="${PAGE_SCRIPT_ID}">${pageScript}</script>`;
-  const style = `<style id="${STYLE_ID}">${screenStyle}${rules.join('')}</style>`;
+  const style = `<style id="${STYLE_ID}">${styleText(screenStyle + rules.join(''))}</style>`;
   const launchScreen =
     `<div id="${SCREEN_ID}" aria-hidden="true" inert>${screen.markup}</div>` +
     `<script>${dropElsewhere}</script>`;
