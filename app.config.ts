@@ -62,6 +62,12 @@ const flurryKeepRules = `
 const appTitle = setting('APP_TITLE', identity.name);
 
 /**
+ * The web page's title as HTML text: Expo writes its web name into index.html as it is, through
+ * String.replace, which also reads `$` patterns.
+ */
+const htmlTitle = appTitle.replace(/[&<>"'$]/g, (character) => `&#${character.charCodeAt(0)};`);
+
+/**
  * Fonts built into the Android app. Android knows an embedded font by its file name, which is the
  * name the styles ask for; iOS knows it by the name inside the file, so iOS loads them at run time.
  */
@@ -89,7 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     googleServicesFile: firebaseFiles.ios,
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', name: htmlTitle },
   // Code that only later parts share loads with them, never with the first screen.
   experiments: { chunking: { mode: 'granular' } },
   plugins: [

@@ -30,9 +30,10 @@ after(async () => {
 
 /**
  * Opens `path` in a fresh context. `scripts` is how the app's code files arrive: 'now', 'held'
- * (not until `release()` is called), or 'failOnce' (the first request for each fails).
+ * (not until `release()` is called), or 'failOnce' (the first request for each fails). `entry`,
+ * when given, makes the entry script's first answer from its body.
  */
-async function load(path, { scripts = 'now', contextOptions = {}, initScript } = {}) {
+async function load(path, { scripts = 'now', contextOptions = {}, initScript, entry } = {}) {
   const { context, outside } = await loopbackContext(browser, contextOptions, {
     acceptAgreement: true,
   });
@@ -47,6 +48,13 @@ async function load(path, { scripts = 'now', contextOptions = {}, initScript } =
     }
     if (holding) return void held.push(route);
     return route.fallback();
+  });
+  let entryAnswered = false;
+  await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    if (!entry || entryAnswered) return route.fallback();
+    entryAnswered = true;
+    const body = await (await route.fetch()).text();
+    await route.fulfill({ status: 200, contentType: 'text/javascript', ...entry(body) });
   });
   const release = async () => {
     holding = false;
@@ -141,6 +149,39 @@ test('a code file that fails turns the launch screen into a notice on the app co
     await context.close();
   }
 });
+
+/** The entry script's first answer, each with status 200. */
+const BROKEN_ENTRIES = {
+  throws: () => ({ body: 'throw new TypeError("undefined is not a function");' }),
+  'is cut short': (body) => ({ body: body.slice(0, body.length / 2) }),
+  'stops before running the app': (body) => ({ body: body.slice(0, body.lastIndexOf('\n__r(')) }),
+  'is an HTML page': () => ({ contentType: 'text/html', body: '<!doctype html><p>Not found</p>' }),
+};
+const addresses = [
+  { path: '/', title: APP_TITLE },
+  { path: ROUTES.about, title: 'About' },
+];
+
+for (const [fault, answer] of Object.entries(BROKEN_ENTRIES)) {
+  for (const { path, title } of addresses) {
+    test(`at ${path}, an entry script that ${fault} gives the notice; trying again starts the app`, async () => {
+      const { context, page } = await load(path, { entry: answer });
+      try {
+        const notice = page.getByRole('alert');
+        await notice.waitFor();
+        assert.match(await notice.innerText(), new RegExp(`${APP_TITLE} could not load`));
+        assert.equal(await launchScreen(page).isVisible(), false);
+
+        await lookAtScreen(page);
+        await notice.getByRole('button', { name: 'Try again' }).click();
+        await waitForPage(page, title);
+        await waitForAppScreen(page);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+}
 
 test('with scripts turned off, the page says it needs them instead of a screen that never answers', async () => {
   const { context, page } = await load('/', { contextOptions: { javaScriptEnabled: false } });

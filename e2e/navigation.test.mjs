@@ -185,3 +185,33 @@ for (const path of ['/nope', '/About', `${ROUTES.about}/more`]) {
     assert.deepEqual(outside, []);
   });
 }
+
+// A path that starts with "//" would name another site: repeated slashes count as one.
+const doubledSlashes = [
+  { typed: '//about', path: ROUTES.about, title: 'About' },
+  { typed: `//${ROUTES.playlist2}`, path: ROUTES.playlist2, title: 'Daftar Lagu 2' },
+  { typed: '//nope//more', path: '/nope/more', title: 'Page not found' },
+];
+
+for (const { typed, path, title } of doubledSlashes) {
+  test(`${typed} opens ${title} at ${path}; back returns to the dashboard`, async () => {
+    const { page, outside, origin } = await open(typed);
+    await waitForPath(page, path);
+    await waitForPage(page, title);
+    assert.equal(await page.getByRole('alert').count(), 0);
+    await lookAtScreen(page);
+
+    await ways.browser(page, origin);
+    await waitForDashboard(page);
+    assert.deepEqual(outside, []);
+  });
+}
+
+test('// opens the dashboard', async () => {
+  const { page, outside } = await open('//');
+  await waitForDashboard(page);
+  await lookAtScreen(page);
+  await button(page, 'Daftar Lagu 1').click();
+  await waitForPage(page, 'Daftar Lagu 1');
+  assert.deepEqual(outside, []);
+});

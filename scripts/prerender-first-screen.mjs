@@ -117,11 +117,19 @@ async function drawFirstScreen(url) {
 }
 
 /**
- * The page's first script, before any markup: decides whether the launch screen shows at this
- * address; keeps a tap made on it for the app (src/platform/launchScreen.web.ts); and, when one
- * of the page's scripts does not arrive before the app has drawn anything, says so in its place.
+ * How long after the page's scripts have all arrived and run the app has to draw something
+ * before the page says it could not load: the app draws within a second of its script running.
  */
-function launchPage({ paths, scripts, shownClass, failureId, message, retry }) {
+const START_BOUND_MS = 12_000;
+
+/**
+ * The page's first script, before any markup: decides whether the launch screen shows at this
+ * address; keeps a tap made on it for the app (src/platform/launchScreen.web.ts); and, when the
+ * page's scripts do not start the app, says so in its place: one that does not arrive or throws
+ * (a body cut short, a page in its place) before the app has drawn anything, or all of them run
+ * and no app within `startBound` ms.
+ */
+function launchPage({ paths, scripts, shownClass, failureId, message, retry, startBound }) {
   const html = document.documentElement;
   const page = {};
   window.__launchPage = page;
@@ -153,14 +161,33 @@ function launchPage({ paths, scripts, shownClass, failureId, message, retry }) {
     notice.append(text, button);
     document.body.append(notice);
   };
+  const failUnlessDrawn = () => {
+    if (appDrewNothing()) page.fail();
+  };
+  // The page's own scripts, not code files the app asks for later (those it answers itself).
+  const ownScript = (url) => {
+    try {
+      return scripts.includes(new URL(url).pathname);
+    } catch {
+      return false;
+    }
+  };
   addEventListener(
     'error',
     (event) => {
-      // The page's own scripts, not code files the app asks for later (those it answers itself).
       const script = event.target instanceof HTMLScriptElement ? event.target : undefined;
-      if (script && scripts.includes(new URL(script.src).pathname) && appDrewNothing()) {
-        page.fail();
-      }
+      if (ownScript(script ? script.src : event.filename)) failUnlessDrawn();
+    },
+    true,
+  );
+  // Load events stop at the document: they never reach the window.
+  const arrived = new Set();
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (!(event.target instanceof HTMLScriptElement) || !ownScript(event.target.src)) return;
+      arrived.add(new URL(event.target.src).pathname);
+      if (arrived.size === new Set(scripts).size) setTimeout(failUnlessDrawn, startBound);
     },
     true,
   );
@@ -193,6 +220,11 @@ const screenStyle =
 
 // Without scripts the drawn screen would never answer: the page's own notice shows instead.
 const withoutScripts = `<noscript><style>#${SCREEN_ID}{display:none}</style></noscript>`;
+
+/** Values in an inline script: JSON with every `<` escaped, so no text can end the element. */
+const scriptJson = (value) => JSON.stringify(value).replaceAll('<', '\\u003c');
+/** Rules in a style element: every `<` as its CSS escape, so no text can end the element. */
+const styleText = (css) => css.replaceAll('<', '\\3c ');
 
 const familyOf = (rule) => /font-family:\s*"?([^;"]+)"?;/.exec(rule)?.[1].trim();
 const urlOf = (rule) => /url\("?([^")]+)"?\)/.exec(rule)?.[1];
@@ -251,26 +283,27 @@ async function drawnPage() {
   } finally {
     await server.close();
   }
-  if (/<\/script/i.test(screen.markup) || /<\/style/i.test(screen.rules.join(''))) {
-    throw new Error('the first screen would close its own script or style element');
-  }
+  // Its text and attribute values come escaped by the markup's serialization; a script element
+  // of the app's would run in the copy.
+  if (/<script/i.test(screen.markup)) throw new Error('the first screen holds a script element');
   const rules = await inlineFonts(screen.rules, screen.glyphs);
   const paths = [...new Set(['/', screen.path])];
   const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
     (match) => new URL(match[1], 'http://localhost').pathname,
   );
-  const pageScript = `(${launchPage})(${JSON.stringify({
+  const pageScript = `(${launchPage})(${scriptJson({
     paths,
     scripts,
     shownClass: SHOWN_CLASS,
     failureId: FAILURE_ID,
     message: `${title} could not load. Check the connection, then try again.`,
     retry: 'Try again',
+    startBound: START_BOUND_MS,
   })});`;
   const head =
-    `<style id="${PAGE_STYLE_ID}">${pageStyle}</style>` +
+    `<style id="${PAGE_STYLE_ID}">${styleText(pageStyle)}</style>` +
     `<script id="${PAGE_SCRIPT_ID}">${pageScript}</script>`;
-  const style = `<style id="${STYLE_ID}">${screenStyle}${rules.join('')}</style>`;
+  const style = `<style id="${STYLE_ID}">${styleText(screenStyle + rules.join(''))}</style>`;
   const launchScreen =
     `<div id="${SCREEN_ID}" aria-hidden="true" inert>${screen.markup}</div>` +
     `<script>${dropElsewhere}</script>`;
