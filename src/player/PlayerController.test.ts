@@ -282,7 +282,8 @@ describe('re-attaching', () => {
     first.dispose();
     const again = await app.open(playlist(ROUTES.playlist1));
     expect(again.state).toMatchObject({ isActive: true, playerStatus: ActivePlayerStatus.initial });
-    expect(titleOf(again.state)).toBe(again.state.tracks[0]!.title);
+    // The next track took the failed one's place.
+    expect(titleOf(again.state)).toBe(again.state.tracks[1]!.title);
     expect(app.handlers).toHaveLength(1);
   });
 
