@@ -252,7 +252,9 @@ export class PlayerController extends Controller<PlayerState> {
         this.update({
           loopSetting: loopModes[playbackState.repeatMode],
           speed: playbackState.speed,
+          // With the processing state, so that no state shows a track loading as idle.
           processingState: playbackState.processingState,
+          playing: playbackState.playing,
           queue,
           displayedTrack: currentItem,
           selectedIndex: index,
