@@ -252,7 +252,7 @@ export class PlayerController extends Controller<PlayerState> {
         this.update({
           loopSetting: loopModes[playbackState.repeatMode],
           speed: playbackState.speed,
-          // With the processing state, so that no state shows a track loading as idle.
+          // Beside the processing state, so that no state pairs Pause with a track that stopped.
           processingState: playbackState.processingState,
           playing: playbackState.playing,
           queue,
