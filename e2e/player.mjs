@@ -151,3 +151,28 @@ export function heldAudioSources(page) {
       .map((audio) => audio.currentSrc),
   );
 }
+
+/**
+ * Runs in the page before the app: notes the text of each alert (the player's snack bar) as it
+ * comes on screen, so that a test counts the failures told of, however soon one replaces another.
+ */
+export function recordAlerts() {
+  const shown = [];
+  window.__alertsShown = shown;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const alerts = node.matches('[role="alert"]')
+          ? [node]
+          : node.querySelectorAll('[role="alert"]');
+        for (const alert of alerts) shown.push(alert.textContent);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The texts of the alerts shown so far, oldest first. */
+export function alertsShown(page) {
+  return page.evaluate(() => [...window.__alertsShown]);
+}

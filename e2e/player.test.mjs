@@ -142,7 +142,17 @@ test('the end of the last track with loop off leaves the first track paused at 0
   await button(page, 'Change playback speed').click();
   await page.getByRole('menuitem', { name: '2x', exact: true }).click();
   await button(page, 'Change playback speed').filter({ hasText: '2.0x' }).waitFor();
-  await seekToEnd(page);
+  // Paused in the track's last seconds, it plays to its end from there however slow the machine.
+  await button(page, 'Pause').click();
+  await waitForSilence(page);
+  const seek = page.getByLabel('Seek', { exact: true });
+  const bar = await seek.boundingBox();
+  await page.mouse.click(bar.x + bar.width * 0.8, bar.y + bar.height / 2);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="remaining-time"]')?.textContent !== '00:00',
+  );
+  await shownTitle(page, LAST).waitFor();
+  await button(page, 'Play').click();
   await shownTitle(page, FIRST[0]).waitFor();
   await button(page, 'Play').waitFor();
   await waitForSilence(page);
@@ -155,6 +165,47 @@ test('the end of the last track with loop off leaves the first track paused at 0
   assert.match(audio.src, /file_1674687465748.*\.mp3/);
   assert.equal(audio.playbackRate, 1);
   await shownTitle(page, FIRST[0]).waitFor();
+});
+
+/** Waits until the highlighted row of the track list, titled `title`, lies within the list. */
+async function waitForHighlightedRowInView(page, title) {
+  await page.waitForFunction(
+    `(${highlightedRowInView})(${JSON.stringify(`${title} - ${ARTIST}`)})`,
+  );
+}
+
+/** Runs in the page: whether the highlighted row labelled `label` is within its list's view. */
+function highlightedRowInView(label) {
+  const row = document.querySelector(`[aria-selected="true"][aria-label="${label}"]`);
+  let list = row?.parentElement;
+  while (list && !(list.scrollHeight > list.clientHeight && list.clientHeight > 0)) {
+    list = list.parentElement;
+  }
+  if (!row || !list) return false;
+  const inner = row.getBoundingClientRect();
+  const outer = list.getBoundingClientRect();
+  return inner.top >= outer.top && inner.bottom <= outer.bottom;
+}
+
+test('the track list opens on the playing row, and follows the playing track', async () => {
+  const { page } = await openPlaylist();
+  await chooseRow(page, 'Pasar Malam');
+  await button(page, 'Play').click();
+  await waitForSound(page);
+  await lookAtScreen(page);
+  await button(page, 'Track list').click();
+  await waitForHighlightedRowInView(page, 'Pasar Malam');
+
+  // The listener scrolls back to the top, then the next track comes.
+  await lookAtScreen(page);
+  const rows = page.getByRole('button', { name: `${FIRST[0]} - ${ARTIST}`, exact: true });
+  await rows.hover();
+  await page.mouse.wheel(0, -10_000);
+  await rows.waitFor();
+  await page.waitForFunction(`!(${highlightedRowInView})("Pasar Malam - ${ARTIST}")`);
+  await button(page, 'Next track').click();
+  await waitForHighlightedRowInView(page, LAST);
+  await waitForSound(page, 0.2);
 });
 
 test('Loop repeats the last track', async () => {

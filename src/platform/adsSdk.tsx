@@ -33,10 +33,23 @@ function AdMobBanner({ unitId, onLoaded, onFailedToLoad, onImpression }: BannerA
   );
 }
 
+/**
+ * One interstitial of the SDK, from its load to its release. Letting it go (`dispose`, or a failed
+ * load) destroys the SDK's ad, which frees its native side. Its full-screen life ends once: the
+ * first of dismissal and failure to show is told, by whichever channel the SDK tells it.
+ */
 function loadInterstitial(unitId: string, { loaded, failed }: InterstitialLoadCallbacks): void {
   const ad = InterstitialAd.createForAdRequest(unitId);
   let callbacks: InterstitialCallbacks | undefined;
   let ready = false;
+  let finished = false;
+  let released = false;
+  const finish = (tell: (full: InterstitialCallbacks) => void) => {
+    if (finished) return;
+    finished = true;
+    if (callbacks) tell(callbacks);
+  };
+  const failedToShow = (error: unknown) => finish((full) => full.failedToShow(toError(error)));
   const stopListening = [
     ad.addAdEventListener(AdEventType.LOADED, () => {
       ready = true;
@@ -44,16 +57,21 @@ function loadInterstitial(unitId: string, { loaded, failed }: InterstitialLoadCa
     }),
     ad.addAdEventListener(AdEventType.ERROR, (error) => {
       if (ready) {
-        callbacks?.failedToShow(error);
+        failedToShow(error);
       } else {
-        dispose();
+        release();
         failed(error);
       }
     }),
     ad.addAdEventListener(AdEventType.IMPRESSION, () => callbacks?.impression()),
-    ad.addAdEventListener(AdEventType.CLOSED, () => callbacks?.dismissed()),
+    ad.addAdEventListener(AdEventType.CLOSED, () => finish((full) => full.dismissed())),
   ];
-  const dispose = () => stopListening.forEach((stop) => stop());
+  const release = () => {
+    if (released) return;
+    released = true;
+    stopListening.forEach((stop) => stop());
+    ad.destroy();
+  };
   const loadedAd: LoadedInterstitial = {
     get info() {
       return {
@@ -65,9 +83,14 @@ function loadInterstitial(unitId: string, { loaded, failed }: InterstitialLoadCa
       callbacks = next;
     },
     show: () => {
-      ad.show().catch((error: unknown) => callbacks?.failedToShow(toError(error)));
+      try {
+        ad.show().catch(failedToShow);
+      } catch (error) {
+        // A released ad throws rather than rejects.
+        failedToShow(error);
+      }
     },
-    dispose,
+    dispose: release,
   };
   ad.load();
 }

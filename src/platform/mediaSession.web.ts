@@ -85,6 +85,8 @@ export const createMediaSession: CreateMediaSession = (_player, options) => {
   return {
     setItem(item) {
       session.metadata = metadataOf(item);
+      // Without a track the session tells of no playback, as a stopped one does.
+      if (!item) session.playbackState = 'none';
       claimActions();
     },
     setState(state) {

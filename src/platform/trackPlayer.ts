@@ -17,11 +17,9 @@ import type {
   TrackPlayerListener,
   TrackSource,
 } from './trackPlayer.types';
-import { durationMsOf, TrackStatusReporter } from './trackStatusReporter';
+import { durationMsOf, LOAD_TIMEOUT_MS, TrackStatusReporter } from './trackStatusReporter';
 
 const TICK_MS = 250;
-/** iOS reports no error for a playlist's track: one that is not ready by then fails. */
-const LOAD_TIMEOUT_MS = 30_000;
 
 const loopModes: Record<LoopMode, AudioPlaylistLoopMode> = {
   off: 'none',
@@ -225,7 +223,10 @@ class PlaylistTrackPlayer implements TrackPlayer {
     }
   }
 
-  /** Waits for the current track to be ready, failing it if it is not in time. */
+  /**
+   * Waits for the current track to be ready, failing it if it is not in time: iOS reports no error
+   * for a playlist's track.
+   */
   private settle(load?: Settling['load']): void {
     const timer = setTimeout(
       () => this.fail(new Error(`Track not ready in ${LOAD_TIMEOUT_MS / 1000} s`)),
@@ -267,24 +268,22 @@ class PlaylistTrackPlayer implements TrackPlayer {
     if (status.currentIndex !== this.position) return;
     const settling = this.settling;
     if (settling) {
-      if (!status.isLoaded) {
-        if (settling.load) return;
-      } else {
-        this.settling = undefined;
-        clearTimeout(settling.timer);
-        if (settling.load) {
-          this.loaded = true;
-          const durationMs = durationMsOf(status.duration);
-          this.reports.reset(durationMs);
-          settling.load.resolve(durationMs);
-        }
-        if (settling.seekMs !== undefined) {
-          this.playlist?.seekTo(settling.seekMs / 1000).catch((reason: unknown) => {
-            logger.debug('Seek dropped', reason);
-          });
-        }
-        if (settling.load || settling.seekMs !== undefined) return;
+      // A track on its way is not paused: its statuses tell nothing until it is ready.
+      if (!status.isLoaded) return;
+      this.settling = undefined;
+      clearTimeout(settling.timer);
+      if (settling.load) {
+        this.loaded = true;
+        const durationMs = durationMsOf(status.duration);
+        this.reports.reset(durationMs);
+        settling.load.resolve(durationMs);
       }
+      if (settling.seekMs !== undefined) {
+        this.playlist?.seekTo(settling.seekMs / 1000).catch((reason: unknown) => {
+          logger.debug('Seek dropped', reason);
+        });
+      }
+      if (settling.load || settling.seekMs !== undefined) return;
     }
     const listener = this.listener;
     if (!this.loaded || !listener) return;

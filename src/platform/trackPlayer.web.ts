@@ -7,13 +7,15 @@ import type {
   TrackPlayerListener,
   TrackSource,
 } from './trackPlayer.types';
-import { durationMsOf, TrackStatusReporter } from './trackStatusReporter';
+import { durationMsOf, LOAD_TIMEOUT_MS, TrackStatusReporter } from './trackStatusReporter';
 
 const TICK_MS = 250;
 
 interface PendingLoad {
   resolve(durationMs: number | undefined): void;
   reject(error: Error): void;
+  /** Fails the load when the source is not ready in time: a stalled request reports nothing. */
+  readonly timer: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -56,12 +58,15 @@ class ElementTrackPlayer implements TrackPlayer {
     // player; the engine plays the new source itself once it has loaded.
     this.player.pause();
     return new Promise((resolve, reject) => {
-      this.pending = { resolve, reject };
+      const timer = setTimeout(
+        () => this.forget(new Error(`Track not ready in ${LOAD_TIMEOUT_MS / 1000} s`)),
+        LOAD_TIMEOUT_MS,
+      );
+      this.pending = { resolve, reject, timer };
       try {
         this.player.replace(source);
       } catch (reason) {
-        this.pending = undefined;
-        reject(toError(reason));
+        this.forget(toError(reason));
       }
     });
   }
@@ -109,23 +114,28 @@ class ElementTrackPlayer implements TrackPlayer {
 
   /** Drops the loaded or loading source: its statuses are not reported any more. */
   private forget(reason: Error): void {
-    this.pending?.reject(reason);
-    this.pending = undefined;
+    this.settlePending()?.reject(reason);
     this.loaded = false;
     this.ended = false;
     this.reports.reset();
     this.setTicking(false);
   }
 
-  private onStatus(status: AudioStatus): void {
+  /** The load in flight, now settled by the caller; undefined when there is none. */
+  private settlePending(): PendingLoad | undefined {
     const pending = this.pending;
-    if (pending) {
+    this.pending = undefined;
+    if (pending) clearTimeout(pending.timer);
+    return pending;
+  }
+
+  private onStatus(status: AudioStatus): void {
+    if (this.pending) {
       if (status.error) {
-        this.pending = undefined;
-        pending.reject(new Error(status.error));
+        this.settlePending()?.reject(new Error(status.error));
       } else if (status.isLoaded && this.player.isLoaded) {
         // The live isLoaded check drops statuses of the previous source that arrive late.
-        this.pending = undefined;
+        const pending = this.settlePending()!;
         this.loaded = true;
         const durationMs = durationMsOf(status.duration);
         this.reports.reset(durationMs);

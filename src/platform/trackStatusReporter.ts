@@ -1,5 +1,8 @@
 import type { TrackPlayerListener } from './trackPlayer.types';
 
+/** A track that is not ready to play this long after its load began has failed. */
+export const LOAD_TIMEOUT_MS = 30_000;
+
 /** What a status says of the loaded track, in milliseconds. */
 export interface TrackStatus {
   /** Undefined where something else reports the position. */

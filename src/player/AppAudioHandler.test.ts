@@ -69,16 +69,48 @@ describe('loading the playlist', () => {
 
   it.each([
     ['the start track fails', [2], 2, [2, 0]],
-    ['the first tracks fail too', [0, 1, 2], 2, [2, 0, 1, 2]],
+    ['the first tracks fail too', [0, 2], 2, [2, 0, 1]],
+    ['every track fails', [0, 1, 2], 1, [1, 0, 2]],
   ])('retries from position 0 up when %s', async (_, failing, startIndex, tried) => {
     const { fake } = await makeHandler({ startIndex, failing });
     expect(fake.player.loads).toEqual(tried.map(urlOf));
   });
 
-  it('reports a start track that cannot play, once, and plays the first that can', async () => {
-    const { fake, errors } = await makeHandler({ startIndex: 2, failing: [2, 0] });
-    expect(errors).toEqual([TRACK_ERROR]);
-    expect(fake.engine.currentIndex).toBe(1);
+  it('reports each start track that cannot play, and plays the first that can at Play', async () => {
+    const fake = createFakeAudioEngine<TrackItem>({ failingSources: [2, 0].map(urlOf) });
+    const handler = new AppAudioHandler(
+      { items: ITEMS, startIndex: 2 },
+      {
+        registry: new ActivePlayerRegistry(),
+        engine: fake.engine,
+        now: Date.now,
+        createMediaSession: noMediaSession,
+      },
+    );
+    const errors: PlayerError[] = [];
+    handler.errors$.subscribe((error) => errors.push(error));
+    const states: string[] = [];
+    handler.playbackState$.subscribe((s) => states.push(`${s.processingState} ${s.playing}`));
+    // The screen's Play comes while the start track loads.
+    await handler.play();
+    await handler.ready;
+    await fake.flush();
+    expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+    expect(currentTitle(handler)).toBe(FILES[1]);
+    expect([fake.engine.playing, fake.player.playing]).toEqual([true, true]);
+    expect(states).not.toContain('idle false');
+    expect(states.at(-1)).toBe('ready true');
+  });
+
+  it('stays on the start track, idle, when no track can play', async () => {
+    const { fake, handler, errors } = await makeHandler({ startIndex: 1, failing: [0, 1, 2] });
+    expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR, TRACK_ERROR]);
+    expect(currentTitle(handler)).toBe(FILES[1]);
+    expect(handler.playbackState$.getValue()).toMatchObject({
+      processingState: 'idle',
+      playing: false,
+    });
+    expect(fake.player.loaded).toBe(false);
   });
 
   it('tries at most six start positions', async () => {
@@ -92,14 +124,32 @@ describe('loading the playlist', () => {
     expect(errors).toEqual([PLAYER_ERROR]);
   });
 
-  it('reports one "Track Error" however many tracks fail', async () => {
+  it('reports a "Track Error" for each failure, and plays on past each', async () => {
     const { fake, handler, errors } = await makeHandler();
     await handler.play();
     fake.emitError();
-    await handler.nextTrack();
+    await fake.flush();
+    expect(currentTitle(handler)).toBe(FILES[1]);
     fake.emitError();
     await fake.flush();
-    expect(errors).toEqual([TRACK_ERROR]);
+    expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+    expect(currentTitle(handler)).toBe(FILES[2]);
+    expect(fake.player.playing).toBe(true);
+  });
+
+  it('tells a screen that joins later only of the errors from then on', async () => {
+    const { fake, handler } = await makeHandler();
+    const none: PlayerError[] = [];
+    handler.laterErrors$.subscribe((error) => none.push(error));
+    await handler.play();
+    fake.emitError();
+    await fake.flush();
+    const later: PlayerError[] = [];
+    handler.laterErrors$.subscribe((error) => later.push(error));
+    expect(later).toEqual([]);
+    fake.emitError();
+    await fake.flush();
+    expect([none, later]).toEqual([[TRACK_ERROR, TRACK_ERROR], [TRACK_ERROR]]);
   });
 });
 
@@ -221,27 +271,12 @@ describe('custom actions', () => {
     ]);
   });
 
-  it('ignores unknown actions and "handleError" with the app\'s own error record', async () => {
+  it('ignores unknown actions', async () => {
     const { handler } = await makeHandler();
     const before = handler.queue$.getValue();
     await handler.customAction('shuffleEverything');
-    await handler.customAction('handleError', { error: TRACK_ERROR });
-    expect(handler.queue$.getValue()).toBe(before);
-  });
-
-  it('"handleError" with an engine error drops the failing track and re-arms reporting', async () => {
-    const { fake, handler, errors } = await makeHandler({ startIndex: 1 });
-    await handler.play();
-    fake.emitError();
-    await fake.flush();
     await handler.customAction('handleError', { error: new Error('decode') });
-    await fake.flush();
-    expect(handler.queue$.getValue().map((i) => i.title)).toEqual([FILES[0], FILES[2]]);
-    expect(currentTitle(handler)).toBe(FILES[0]);
-    await handler.play();
-    fake.emitError();
-    await fake.flush();
-    expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+    expect(handler.queue$.getValue()).toBe(before);
   });
 
   it('"dispose" releases the engine and publishes idle', async () => {
@@ -311,15 +346,30 @@ describe('the now-playing session', () => {
     expect(session.release).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the track again when it plays again after a failure', async () => {
+  it('shows the track that plays in place of a failed one', async () => {
     const { fake, handler, session } = await withSession();
     await handler.play();
     fake.emitError();
     await fake.flush();
+    expect(session.setItem).toHaveBeenLastCalledWith(expect.objectContaining({ title: FILES[1] }));
+    expect(session.setState).toHaveBeenLastCalledWith(expect.objectContaining({ playing: true }));
+  });
+
+  it('shows nothing once no track can play, and the track again when it plays', async () => {
+    const { fake, handler, session } = await withSession();
+    await handler.setRepeatMode('one');
+    await handler.play();
+    fake.emitError();
+    await fake.flush();
     expect(session.setItem).toHaveBeenLastCalledWith(undefined);
+    const shown = [session.setItem.mock.calls.length, session.setState.mock.calls.length];
+    await handler.customAction('updateTrackDuration', { duration: 5_000 });
+    await handler.seek(1_000);
+    expect([session.setItem.mock.calls.length, session.setState.mock.calls.length]).toEqual(shown);
     await handler.play();
     await fake.flush();
     expect(session.setItem).toHaveBeenLastCalledWith(expect.objectContaining({ title: FILES[0] }));
+    expect(session.setState).toHaveBeenLastCalledWith(expect.objectContaining({ playing: true }));
   });
 
   it('lets go of the session when disposed without a stop', async () => {
@@ -358,23 +408,6 @@ it('shows the playing track when shuffled', async () => {
     expect(handler.currentItem$.getValue()).toBe(items[fake.engine.currentIndex!]);
     await handler.nextTrack();
   }
-});
-
-it('drops the failing track itself from a shuffled queue', async () => {
-  const { fake, handler } = await shuffledHandler();
-  // A track whose place in the shuffled queue is not its place in the playlist.
-  await handler.nextTrack();
-  await handler.nextTrack();
-  await fake.flush();
-  const failing = handler.currentItem$.getValue()!;
-  expect(handler.queue$.getValue().indexOf(failing)).not.toBe(fake.engine.currentIndex);
-  const others = handler.queue$.getValue().filter((queued) => queued !== failing);
-  await handler.play();
-  fake.emitError();
-  await fake.flush();
-  await handler.customAction('handleError', { error: new Error('decode') });
-  await fake.flush();
-  expect(handler.queue$.getValue().map((i) => i.title)).toEqual(others.map((i) => i.title));
 });
 
 it('keeps the picture noted on a track when another becomes current', async () => {

@@ -4,6 +4,7 @@ import {
   distinctUntilChanged,
   filter,
   map,
+  type Observable,
   ReplaySubject,
   skip,
   Subscription,
@@ -76,7 +77,8 @@ export const TRACK_ERROR: PlayerError = {
 
 /** The step of fast-forward and rewind. */
 export const SKIP_INTERVAL_MS = 10_000;
-const MAX_RETRY_POSITIONS = 6;
+/** When the start track cannot play, the playlist starts at the first of these positions that can. */
+const FALLBACK_STARTS = [0, 1, 2, 3, 4, 5];
 
 const repeatModes: Readonly<Record<LoopMode, RepeatMode>> = { off: 'none', one: 'one', all: 'all' };
 /** The engine's loop mode for each repeat mode of the media service. */
@@ -115,11 +117,6 @@ function engineSourceOf(item: TrackItem): EngineSource<TrackItem> {
   return { source: item.id, tag: item };
 }
 
-/** Engine and platform errors qualify for dropping the failing track; the app's own records do not. */
-function isPlaybackFailure(value: unknown): boolean {
-  return value instanceof Error;
-}
-
 /** The playlist a handler plays, and where it starts. */
 export interface HandlerPlaylist {
   readonly items: readonly TrackItem[];
@@ -145,7 +142,7 @@ export class AppAudioHandler {
   readonly playbackState$: BehaviorSubject<ServicePlaybackState>;
   readonly queue$ = new BehaviorSubject<readonly TrackItem[]>([]);
   readonly currentItem$ = new BehaviorSubject<TrackItem | undefined>(undefined);
-  /** Playback errors; a late subscriber gets the last one. */
+  /** Playback errors, each one; a late subscriber gets the last one. */
   readonly errors$ = new ReplaySubject<PlayerError>(1);
   /** Settles when the playlist has been given to the engine. */
   readonly ready: Promise<void>;
@@ -153,7 +150,7 @@ export class AppAudioHandler {
   private readonly registry: ActivePlayerRegistry;
   private readonly startIndex: number;
   private readonly now: () => number;
-  private errorReportingArmed = true;
+  private errorsReported = 0;
   private readonly subscriptions: Subscription[] = [];
 
   /** Keeps the system's now-playing view up to date; ending it lets go of the session. */
@@ -184,31 +181,38 @@ export class AppAudioHandler {
     };
   }
 
+  /**
+   * The session shows the current track and how it plays; while playback is idle (stopped, or no
+   * track could play) it shows nothing, and the notification goes until playback goes on.
+   */
   private showNowPlaying(session: MediaSession): void {
+    const idle = () => this.playbackState$.getValue().processingState === 'idle';
     const show = (item: TrackItem | undefined) =>
       session.setItem(
         item && { title: item.title, artist: item.artist, album: item.album, artUri: item.artUri },
       );
     const watches = [
-      this.currentItem$.subscribe(show),
-      combineLatest([this.playbackState$, this.engine.duration$]).subscribe(([state, duration]) =>
+      this.currentItem$.subscribe((item) => {
+        if (!idle()) show(item);
+      }),
+      combineLatest([this.playbackState$, this.engine.duration$]).subscribe(([state, duration]) => {
+        if (idle()) return;
         session.setState({
           playing: state.playing,
           positionMs: state.updatePositionMs,
           durationMs: duration,
           speed: state.speed,
-        }),
-      ),
-      // The notification goes while playback is idle, and comes back when it plays again.
+        });
+      }),
       this.playbackState$
         .pipe(
           map((state) => state.processingState === 'idle'),
           distinctUntilChanged(),
           skip(1),
         )
-        .subscribe((idle) => {
+        .subscribe((isIdle) => {
           const item = this.currentItem$.getValue();
-          if (idle) session.setItem(undefined);
+          if (isIdle) session.setItem(undefined);
           else if (item) show(item);
         }),
     ];
@@ -219,16 +223,10 @@ export class AppAudioHandler {
   private async setUp(items: readonly TrackItem[]): Promise<void> {
     this.queue$.next(items);
     const engine = this.engine;
-    // Listening before the load, so that a start track that cannot play is reported too.
+    // Listening before the load, so that the start tracks are shown loading, and reported when
+    // they cannot play.
     this.subscriptions.push(
-      engine.errors$.subscribe(() => {
-        if (!this.errorReportingArmed) return;
-        this.errorReportingArmed = false;
-        this.errors$.next(TRACK_ERROR);
-      }),
-    );
-    await this.loadPlaylist();
-    this.subscriptions.push(
+      engine.errors$.subscribe(() => this.report(TRACK_ERROR)),
       engine.playbackEvents$.subscribe((event) => this.publishPlaybackEvent(event)),
       engine.currentIndex$.subscribe((index) => this.onCurrentIndex(index)),
       // The queue follows the engine's order; a new current track leaves it, and the pictures
@@ -244,6 +242,17 @@ export class AppAudioHandler {
           ),
         ),
     );
+    await this.loadPlaylist();
+  }
+
+  private report(error: PlayerError): void {
+    this.errorsReported += 1;
+    this.errors$.next(error);
+  }
+
+  /** The errors reported from now on, for a screen that joins playback under way. */
+  get laterErrors$(): Observable<PlayerError> {
+    return this.errors$.pipe(skip(this.errorsReported > 0 ? 1 : 0));
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -251,20 +260,13 @@ export class AppAudioHandler {
     try {
       sources = this.queue$.getValue().map(engineSourceOf);
     } catch {
-      this.errors$.next(PLAYER_ERROR);
+      this.report(PLAYER_ERROR);
       return;
     }
     try {
-      await this.engine.setPlaylist(sources, this.startIndex);
+      await this.engine.setPlaylist(sources, this.startIndex, FALLBACK_STARTS);
     } catch {
-      for (let j = 0; j < Math.min(sources.length, MAX_RETRY_POSITIONS); j++) {
-        try {
-          await this.engine.setPlaylist(sources, j);
-          return;
-        } catch {
-          // The next start position may play.
-        }
-      }
+      // Each track that could not play has been reported; playback waits for a Play.
     }
   }
 
@@ -403,8 +405,6 @@ export class AppAudioHandler {
         if (!extras || !/^-?\d+$/.test(text)) return;
         return this.replaceCurrent((item) => ({ ...item, durationMs: Number(text) }));
       }
-      case 'handleError':
-        return this.handleError(extras?.error);
     }
   }
 
@@ -415,16 +415,6 @@ export class AppAudioHandler {
     const copy = change(queue[index]);
     this.queue$.next(queue.map((item, i) => (i === index ? copy : item)));
     this.currentItem$.next(copy);
-  }
-
-  /** Drops a track that failed to play and starts over at the top, able to report again. */
-  private async handleError(error: unknown): Promise<void> {
-    if (!isPlaybackFailure(error)) return;
-    const index = this.engine.currentIndex;
-    if (index !== undefined) await this.removeQueueItem(index);
-    await this.engine.pause();
-    await this.moveToQueueItem(0);
-    this.errorReportingArmed = true;
   }
 
   private async dispose(): Promise<void> {

@@ -1,4 +1,9 @@
-import { AudioSourceType, findRegistration, type AudioPlayerActivity } from '../config';
+import {
+  assetModule,
+  AudioSourceType,
+  findRegistration,
+  type AudioPlayerActivity,
+} from '../config';
 import {
   createFakeAudioEngine,
   noMediaSession,
@@ -11,6 +16,7 @@ import type { ArtworkSources } from './artwork/artworkSources';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { ARTWORK_QUIET_MS, PlayerController } from './PlayerController';
 import { ActivePlayerStatus, TracksStatus, type PlayerState } from './PlayerState';
+import { packagedPath, type TrackItem } from './TrackItem';
 
 const TRACK_MS = 10_000;
 
@@ -45,13 +51,21 @@ function makeApp(artwork: ArtworkSources = fakeArtwork().sources, random?: () =>
   const engines: FakeAudioEngine<unknown>[] = [];
   const handlers: AppAudioHandler[] = [];
   let failStart = false;
+  let failTracks = false;
   const services = {
     registry,
     holder,
     artwork,
     startPlaybackService: jest.fn(async (reg: ActivePlayerRegistry, startIndex: number, items) => {
       if (failStart) throw new Error('no service');
-      const fake = createFakeAudioEngine<never>({ defaultDurationMs: TRACK_MS, random });
+      const failingSources = failTracks
+        ? items.map((item: TrackItem) => assetModule(packagedPath(item)!)!)
+        : [];
+      const fake = createFakeAudioEngine<never>({
+        defaultDurationMs: TRACK_MS,
+        random,
+        failingSources,
+      });
       engines.push(fake as FakeAudioEngine<unknown>);
       const handler = new AppAudioHandler(
         { items, startIndex },
@@ -96,6 +110,7 @@ function makeApp(artwork: ArtworkSources = fakeArtwork().sources, random?: () =>
     flush,
     advance,
     failStarts: () => (failStart = true),
+    failTracks: () => (failTracks = true),
   };
 }
 
@@ -164,14 +179,49 @@ describe('starting a playlist', () => {
     expect(app.holder.handler).toBeUndefined();
   });
 
-  it('shows a playback error from its handler', async () => {
+  it('shows each playback error from its handler, and plays on with the next track', async () => {
     const app = makeApp();
     const controller = await app.open(playlist(ROUTES.playlist1));
     await pressPlay(app, controller);
-    app.engine().emitError();
-    await app.flush();
-    expect(controller.state.playerStatus).toBe(ActivePlayerStatus.error);
-    expect(controller.state.error).toEqual(TRACK_ERROR);
+    for (const count of [1, 2]) {
+      app.engine().emitError();
+      await app.flush();
+      expect(controller.state).toMatchObject({
+        playerStatus: ActivePlayerStatus.error,
+        error: TRACK_ERROR,
+        errorCount: count,
+        playing: true,
+        processingState: 'ready',
+      });
+      expect(titleOf(controller.state)).toBe(controller.state.tracks[count]!.title);
+    }
+  });
+
+  it('shows the chosen track, Play and the errors when no track can play', async () => {
+    const app = makeApp();
+    app.failTracks();
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    controller.selectRow(2);
+    const states: PlayerState[] = [];
+    controller.states$.subscribe((state) => states.push(state));
+    await pressPlay(app, controller);
+    expect(controller.state).toMatchObject({
+      playerStatus: ActivePlayerStatus.error,
+      // The chosen track, then the other five of the first six.
+      errorCount: 6,
+      playing: false,
+      processingState: 'idle',
+      isActive: true,
+    });
+    expect(titleOf(controller.state)).toBe(controller.state.tracks[2]!.title);
+    expect(app.engine().player.playing).toBe(false);
+    // Pause showed only beside the spinning ring, while a track was on its way.
+    expect(states.filter((state) => state.playing && state.processingState !== 'loading')).toEqual(
+      [],
+    );
+    await pressPlay(app, controller);
+    expect(app.handlers).toHaveLength(2);
+    expect(controller.state.errorCount).toBe(2 * 6);
   });
 
   it('stops and disposes the running handler before the other playlist starts', async () => {
@@ -282,8 +332,28 @@ describe('re-attaching', () => {
     first.dispose();
     const again = await app.open(playlist(ROUTES.playlist1));
     expect(again.state).toMatchObject({ isActive: true, playerStatus: ActivePlayerStatus.initial });
-    expect(titleOf(again.state)).toBe(again.state.tracks[0]!.title);
+    // The next track took the failed one's place.
+    expect(titleOf(again.state)).toBe(again.state.tracks[1]!.title);
     expect(app.handlers).toHaveLength(1);
+  });
+
+  it('shows the errors that come after it opened', async () => {
+    const app = makeApp();
+    const first = await app.open(playlist(ROUTES.playlist1));
+    await pressPlay(app, first);
+    app.engine().emitError();
+    await app.flush();
+    first.dispose();
+    const again = await app.open(playlist(ROUTES.playlist1));
+    expect(again.state.errorCount).toBe(0);
+    app.engine().emitError();
+    await app.flush();
+    expect(again.state).toMatchObject({
+      playerStatus: ActivePlayerStatus.error,
+      errorCount: 1,
+      playing: true,
+    });
+    expect(titleOf(again.state)).toBe(again.state.tracks[2]!.title);
   });
 
   it('follows the position, and emits only changed states', async () => {

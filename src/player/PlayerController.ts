@@ -174,7 +174,7 @@ export class PlayerController extends Controller<PlayerState> {
     try {
       handler = await this.startPlaybackService(this.registry, index, items);
     } catch {
-      this.update({ playerStatus: ActivePlayerStatus.error, error: START_ERROR });
+      this.reportError(START_ERROR);
     }
     await this.holder.set(handler);
     this.registry.setActive(this.playerId);
@@ -185,12 +185,13 @@ export class PlayerController extends Controller<PlayerState> {
     this.follow(handler);
     this.subscribeCombined(handler);
     this.subscribeProgress(handler);
-    this.subscribeErrors(handler);
+    // Every error of the new handler, also those of its start tracks that came before.
+    this.subscribeErrors(handler.errors$);
+    this.subscribePlaying(handler);
     await handler.setRepeatMode(loopSetting === 'one' ? 'one' : 'none');
     await this.play();
     // Another screen may have taken the handler over meanwhile.
     if (this.followed !== handler) return;
-    this.subscribePlaying(handler);
     await this.startArtworkWatch();
   }
 
@@ -200,6 +201,8 @@ export class PlayerController extends Controller<PlayerState> {
     this.follow(handler);
     this.subscribeCombined(handler);
     this.subscribePlaying(handler);
+    // Errors from now on: those told of on an earlier screen are not told again.
+    this.subscribeErrors(handler.laterErrors$);
     await this.startArtworkWatch();
     // Another screen may have taken the handler over meanwhile.
     if (this.followed !== handler) return;
@@ -249,7 +252,9 @@ export class PlayerController extends Controller<PlayerState> {
         this.update({
           loopSetting: loopModes[playbackState.repeatMode],
           speed: playbackState.speed,
+          // Beside the processing state, so that no state pairs Pause with a track that stopped.
           processingState: playbackState.processingState,
+          playing: playbackState.playing,
           queue,
           displayedTrack: currentItem,
           selectedIndex: index,
@@ -284,10 +289,16 @@ export class PlayerController extends Controller<PlayerState> {
     });
   }
 
-  private subscribeErrors(handler: AppAudioHandler): void {
-    this.listen('errors', handler.errors$, (error) => {
-      runDetached(handler.customAction('handleError', { error }));
-      this.update({ playerStatus: ActivePlayerStatus.error, error });
+  private subscribeErrors(errors$: Observable<PlayerError>): void {
+    this.listen('errors', errors$, (error) => this.reportError(error));
+  }
+
+  /** Each failure is told of anew, also while the status is still in error. */
+  private reportError(error: PlayerError): void {
+    this.update({
+      playerStatus: ActivePlayerStatus.error,
+      error,
+      errorCount: this.latest.errorCount + 1,
     });
   }
 
@@ -400,17 +411,16 @@ export class PlayerController extends Controller<PlayerState> {
     }
   }
 
+  /** Plays; `playing` follows the handler, so that Pause shows only while playback goes on. */
   async play(): Promise<void> {
     const handler = this.handler;
     if (!handler) return;
     await handler.engine.play();
     this.pushDuration();
-    this.update({ playing: true });
   }
 
   async pause(): Promise<void> {
     await this.handler?.engine.pause();
-    this.update({ playing: false });
   }
 
   async seekTo(positionMs: number): Promise<void> {

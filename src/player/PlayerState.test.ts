@@ -25,6 +25,7 @@ const changed: { readonly [K in keyof PlayerState]-?: PlayerState[K] } = {
   playing: true,
   durationMs: 10_000,
   error: { title: 'Track Error', message: '' },
+  errorCount: 1,
   tracksStatus: TracksStatus.tracksLoaded,
   artwork: 'file:///cache/a.png',
   speed: 1.5,

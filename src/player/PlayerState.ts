@@ -45,6 +45,8 @@ export interface PlayerState {
   readonly playing: boolean;
   readonly durationMs: number;
   readonly error: PlayerError;
+  /** How many load and playback failures were told of: each one shows, however close the last. */
+  readonly errorCount: number;
   readonly tracksStatus: TracksStatus;
   /** Address of the picture file the screen shows; unset until artwork loads. */
   readonly artwork: string | undefined;
@@ -66,6 +68,7 @@ export const initialPlayerState: PlayerState = {
   playing: false,
   durationMs: 0,
   error: { title: '', message: '' },
+  errorCount: 0,
   tracksStatus: TracksStatus.initial,
   artwork: undefined,
   speed: 1,
@@ -97,6 +100,7 @@ const fieldEquality: FieldEquality = {
   playing: same,
   durationMs: same,
   error: (a, b) => a.title === b.title && a.message === b.message,
+  errorCount: same,
   tracksStatus: same,
   artwork: same,
   speed: same,

@@ -84,24 +84,81 @@ describe('PlaylistSequencer', () => {
     },
   );
 
-  it('moves on through one loading event, and reports a next source that fails', async () => {
+  it('moves on through one loading event, and past a next source that fails, playing', async () => {
     const fake = setUp([urls[2]!]);
-    const { engine } = fake;
+    const { engine, player } = fake;
     await engine.setPlaylist(sources, 0);
     await engine.play();
     const events = record<PlaybackEvent>((next) => engine.playbackEvents$.subscribe(next));
     const errors = record<Error>((next) => engine.errors$.subscribe(next));
-    await fake.advance(TRACK_MS * 2);
-    expect(events.map((e) => [e.processingState, e.currentIndex, e.positionMs])).toEqual([
-      ['ready', 0, 0],
-      ['loading', 1, 0],
-      ['ready', 1, 0],
-      ['loading', 2, 0],
-      ['idle', 2, 0],
+    await fake.advance(TRACK_MS * 2 + FAKE_TICK_MS);
+    expect(events.map((e) => [e.processingState, e.currentIndex, e.playing])).toEqual([
+      ['ready', 0, true],
+      ['loading', 1, true],
+      ['ready', 1, true],
+      ['loading', 2, true],
+      ['loading', 3, true],
+      ['ready', 3, true],
     ]);
     expect(errors.map((e) => e.message)).toEqual([`Cannot load ${urls[2]}`]);
-    expect(engine.playing).toBe(false);
+    expect([player.source, player.playing]).toEqual([urls[3], true]);
   });
+
+  it.each<[string, LoopMode, boolean, number[], number, 'end' | 'error', number, boolean]>([
+    ['the next one plays', 'off', false, [1], 0, 'end', 2, true],
+    ['two in a row give way to the third', 'off', false, [1, 2], 0, 'end', 3, true],
+    ['one failing as it plays gives way to the next', 'off', false, [], 0, 'error', 1, true],
+    ['with loop all the first follows the last', 'all', false, [0], 3, 'end', 1, true],
+    ['with shuffle its order is followed', 'off', true, [1], SHUFFLE_START, 'end', 3, true],
+    [
+      'at the end of the order, playback stops on the first track',
+      'off',
+      false,
+      [3],
+      2,
+      'end',
+      0,
+      false,
+    ],
+    ['with loop one, playback stops on the failing track', 'one', false, [], 1, 'error', 1, false],
+    [
+      'when all fail in a row, playback stops where they began',
+      'all',
+      false,
+      [1, 2, 3],
+      0,
+      'error',
+      0,
+      false,
+    ],
+  ])(
+    'when a track cannot play mid-playlist, %s',
+    async (_, loop, shuffle, failing, from, how, ending, sounding) => {
+      const fake = setUp(failing.map((i) => urls[i]!));
+      const { engine, player } = fake;
+      await engine.setPlaylist(sources, from);
+      await engine.setShuffle(shuffle);
+      await engine.setLoopMode(loop);
+      await engine.play();
+      await fake.flush();
+      const errors = record<Error>((next) => engine.errors$.subscribe(next));
+      const events = record<PlaybackEvent>((next) => engine.playbackEvents$.subscribe(next));
+      if (how === 'end') await fake.advance(TRACK_MS);
+      else fake.emitError();
+      await fake.flush();
+      expect(errors).toHaveLength(failing.length + (how === 'error' ? 1 : 0));
+      expect(engine.currentIndex).toBe(ending);
+      expect([engine.playing, player.playing]).toEqual([sounding, sounding]);
+      // Nothing tells of a pause on the way: playback waits for the next track, or stops once.
+      expect(events.filter((e) => !e.playing)).toHaveLength(sounding ? 0 : 1);
+      if (sounding) {
+        expect(player.source).toBe(urls[ending]);
+      } else {
+        expect(events.at(-1)).toMatchObject({ processingState: 'idle', positionMs: 0 });
+        expect(player.loaded).toBe(false);
+      }
+    },
+  );
 
   it('runs under Jest fake timers', async () => {
     jest.useFakeTimers();
@@ -145,6 +202,26 @@ describe('PlaylistSequencer', () => {
     expect(errors[0]?.message).toBe(`Cannot load ${urls[1]}`);
     const events = record<PlaybackEvent>((next) => engine.playbackEvents$.subscribe(next));
     expect(events).toEqual([expect.objectContaining({ processingState: 'idle', currentIndex: 1 })]);
+  });
+
+  it.each<[string, number[], number, number[], number | undefined]>([
+    ['plays the first fallback that loads', [2, 0], 2, [2, 0, 1], 1],
+    ['tries the start once, even when a fallback names it', [1], 1, [1, 0], 0],
+    ['stays on the start, idle, when none loads', [0, 1, 2, 3], 2, [2, 0, 1, 3], undefined],
+  ])('with a start that cannot play, %s', async (_, failing, startIndex, tried, plays) => {
+    const fake = setUp(failing.map((i) => urls[i]!));
+    const { engine, player } = fake;
+    const errors = record<Error>((next) => engine.errors$.subscribe(next));
+    const settled = engine.setPlaylist(sources, startIndex, [0, 1, 3, startIndex]);
+    // The listener's Play, made while the start loads, holds through the fallbacks.
+    await engine.play();
+    if (plays === undefined) await expect(settled).rejects.toThrow('Cannot load');
+    else await settled;
+    await fake.flush();
+    expect(player.loads).toEqual(tried.map((i) => urls[i]));
+    expect(errors).toHaveLength(failing.length);
+    expect(engine.currentIndex).toBe(plays ?? startIndex);
+    expect([engine.playing, player.playing]).toEqual([plays !== undefined, plays !== undefined]);
   });
 
   it('rejects a start outside the playlist', async () => {
@@ -244,17 +321,6 @@ describe('PlaylistSequencer', () => {
     player.play();
     await fake.flush();
     expect(engine.playing).toBe(true);
-  });
-
-  it('reports a playback error and turns idle', async () => {
-    const fake = setUp();
-    const { engine } = fake;
-    await engine.setPlaylist(sources, 0);
-    await engine.play();
-    const errors = record<Error>((next) => engine.errors$.subscribe(next));
-    fake.emitError('decode failed');
-    expect(errors.map((e) => e.message)).toEqual(['decode failed']);
-    expect(engine.playing).toBe(false);
   });
 
   it('marks buffering while the player waits for data', async () => {

@@ -67,6 +67,11 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
   private loadToken = 0;
   /** Where the next load of the current source starts. */
   private startMs = 0;
+  /**
+   * The sources that failed since playback last went on by itself or at the listener's word, in
+   * the order they failed: moving on from a failure never tries them again.
+   */
+  private readonly failedRun = new Set<number>();
   private disposed = false;
 
   readonly playbackEvents$: Observable<PlaybackEvent>;
@@ -170,16 +175,32 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     return this.relativeIndex(-1);
   }
 
-  async setPlaylist(sources: readonly EngineSource<T>[], startIndex: number): Promise<void> {
+  async setPlaylist(
+    sources: readonly EngineSource<T>[],
+    startIndex: number,
+    fallbackIndices: readonly number[] = [],
+  ): Promise<void> {
     if (this.disposed) return;
     if (!this.isIndex(startIndex, sources.length)) {
       throw new RangeError(`No source at ${startIndex} in a playlist of ${sources.length}`);
     }
-    const failure = await this.load(startIndex, 0, {
+    this.failedRun.clear();
+    const tries = [
+      startIndex,
+      ...fallbackIndices.filter((i) => i !== startIndex && this.isIndex(i, sources.length)),
+    ];
+    let changes: Partial<EngineState<T>> = {
       sources: [...sources],
       shuffleOrder: this.drawOrder(sources.length, startIndex),
-    });
-    if (failure) throw failure;
+    };
+    let failure: Error | undefined;
+    for (const index of tries) {
+      failure = await this.tryLoad(index, 0, changes);
+      if (!failure) return;
+      changes = {};
+    }
+    this.stopAt(startIndex);
+    throw failure;
   }
 
   async play(): Promise<void> {
@@ -195,6 +216,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
       case 'completed':
         // At the end of the playlist the last source plays again; a queue that ran out loads it.
         if (this.player.followsQueue) {
+          this.failedRun.clear();
           await this.load(currentIndex, this.startMs);
           return;
         }
@@ -204,7 +226,8 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
         if (this.current.playing) this.player.play();
         return;
       case 'idle':
-        // After a stop or a failed load the source loads again.
+        // After a stop, or once nothing could play, the source loads again.
+        this.failedRun.clear();
         await this.load(currentIndex, this.startMs);
         return;
       case 'loading':
@@ -228,6 +251,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     const ms = Math.max(0, positionMs);
     const seeks = this.current.seeks + 1;
     if (target !== currentIndex) {
+      this.failedRun.clear();
       await this.load(target, ms, { seeks });
       return;
     }
@@ -294,6 +318,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     this.checkIndex(index);
     const remaining = sources.filter((_, i) => i !== index);
     const order = shuffleOrder.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+    this.failedRun.clear();
     if (remaining.length === 0) {
       this.loadToken += 1;
       this.player.stop();
@@ -411,13 +436,16 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     }
   }
 
-  /** The playlist position `offset` steps away in the play order, by the loop mode. */
-  private relativeIndex(offset: 1 | -1): number | undefined {
-    const { currentIndex, loopMode } = this.current;
-    if (currentIndex === undefined) return undefined;
-    if (loopMode === 'one') return currentIndex;
+  /** The playlist position `offset` steps from `from` in the play order, by the loop mode. */
+  private relativeIndex(
+    offset: 1 | -1,
+    from: number | undefined = this.current.currentIndex,
+  ): number | undefined {
+    const { loopMode } = this.current;
+    if (from === undefined) return undefined;
+    if (loopMode === 'one') return from;
     const order = playOrderOf(this.current);
-    const at = order.indexOf(currentIndex) + offset;
+    const at = order.indexOf(from) + offset;
     if (loopMode === 'all') return order[(at + order.length) % order.length];
     return order[at];
   }
@@ -433,17 +461,27 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     return [first, ...order.filter((i) => i !== first)];
   }
 
-  /**
-   * Makes `index` current, with `changes` to the state, and loads its source to start at
-   * `startMs`, playing when asked to. Resolves with the failure, after sending it on `errors$`; a
-   * load that a later one replaced fails nothing.
-   */
+  /** Loads as `tryLoad` does; a source that fails gives way to the next one that plays. */
   private async load(
     index: number,
     startMs: number,
     changes: Partial<EngineState<T>> = {},
+  ): Promise<void> {
+    if (await this.tryLoad(index, startMs, changes)) await this.moveOnFrom(index);
+  }
+
+  /**
+   * Makes `index` current, with `changes` to the state, and loads its source to start at
+   * `startMs`, playing when asked to. Resolves with the failure, after sending it on `errors$`,
+   * and leaves the state loading for the caller to go on; a load that a later one replaced fails
+   * nothing.
+   */
+  private async tryLoad(
+    index: number,
+    startMs: number,
+    changes: Partial<EngineState<T>> = {},
   ): Promise<Error | undefined> {
-    if (!(changes.sources ?? this.current.sources)?.[index]) return undefined;
+    if (this.disposed || !(changes.sources ?? this.current.sources)?.[index]) return undefined;
     const token = ++this.loadToken;
     this.startMs = startMs;
     this.position.next(startMs);
@@ -470,10 +508,44 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     } catch (reason) {
       if (token !== this.loadToken) return undefined;
       const error = toError(reason);
-      this.update({ processingState: 'idle', playing: false });
       this.errors.next(error);
       return error;
     }
+  }
+
+  /**
+   * The source at `failed` cannot play: the next one in playing order loads, playing if playback
+   * was. Playback stops instead with loop one, where the order ends with loop off (on the first
+   * track, as at the end of the playlist), and when the next one has failed in this run too (on
+   * the track where the run began).
+   */
+  private async moveOnFrom(failed: number): Promise<void> {
+    if (this.disposed) return;
+    this.failedRun.add(failed);
+    const { loopMode } = this.current;
+    const next = loopMode === 'one' ? undefined : this.relativeIndex(1, failed);
+    if (next === undefined) {
+      this.stopAt(loopMode === 'one' ? failed : playOrderOf(this.current)[0]!);
+    } else if (this.failedRun.has(next)) {
+      this.stopAt(this.failedRun.values().next().value!);
+    } else {
+      await this.load(next, 0);
+    }
+  }
+
+  /** Nothing more is tried: `index` is current and idle, for a Play to load from its start. */
+  private stopAt(index: number): void {
+    this.loadToken += 1;
+    this.player.stop();
+    this.failedRun.clear();
+    this.startMs = 0;
+    this.position.next(0);
+    this.update({
+      currentIndex: index,
+      processingState: 'idle',
+      playing: false,
+      durationMs: undefined,
+    });
   }
 
   private isLoaded(): boolean {
@@ -511,6 +583,8 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     const { durationMs, currentIndex } = this.current;
     if (durationMs !== undefined) this.position.next(durationMs);
     const next = this.nextIndex;
+    // The track played through: tracks that failed before may be tried again.
+    this.failedRun.clear();
     if (next === undefined) {
       this.update({ processingState: 'completed', playing: false });
     } else if (next === currentIndex) {
@@ -532,6 +606,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     }
     // The player reports no moves during its own loads: this one ends what is left of ours.
     if (processingState === 'loading') this.loadToken += 1;
+    this.failedRun.clear();
     this.startMs = 0;
     this.position.next(0);
     this.update({
@@ -556,10 +631,12 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     if (this.current.playing && this.isLoaded()) this.player.play();
   }
 
+  /** The loaded source failed as it played: it is told of, and gives way to the next one. */
   private onError(error: Error): void {
-    if (this.disposed || this.current.processingState === 'idle') return;
-    if (this.current.processingState === 'loading') return;
-    this.update({ processingState: 'idle', playing: false });
+    const { processingState, currentIndex } = this.current;
+    if (this.disposed || currentIndex === undefined) return;
+    if (processingState === 'idle' || processingState === 'loading') return;
     this.errors.next(error);
+    void this.moveOnFrom(currentIndex);
   }
 }

@@ -40,11 +40,15 @@ export interface SequenceState<T> {
  */
 export interface AudioEngine<T> {
   /**
-   * Sets the playlist and loads the source at `startIndex`. Fails when that source cannot be set or
-   * loaded (a load failure is also sent on `errors$`). A `play()` before it settles plays once the
-   * source is ready.
+   * Sets the playlist and loads the source at `startIndex`, or when it cannot load, the first of
+   * `fallbackIndices` that can; each failure is sent on `errors$`. Fails when none can, leaving
+   * `startIndex` current and idle. A `play()` before it settles plays the source that loads.
    */
-  setPlaylist(sources: readonly EngineSource<T>[], startIndex: number): Promise<void>;
+  setPlaylist(
+    sources: readonly EngineSource<T>[],
+    startIndex: number,
+    fallbackIndices?: readonly number[],
+  ): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Seeks to `positionMs` in the source at `index`, or in the current one. */
@@ -77,7 +81,11 @@ export interface AudioEngine<T> {
   readonly previousIndex: number | undefined;
 
   readonly playbackEvents$: Observable<PlaybackEvent>;
-  /** Failures to load or play a source. */
+  /**
+   * Failures to load or play a source, each one. The source that failed gives way to the next one
+   * in playing order (playing on if playback was); with loop one, at the end of the order with
+   * loop off, or when the tracks that failed in a row come round again, playback stops instead.
+   */
   readonly errors$: Observable<Error>;
   readonly currentIndex$: Observable<number | undefined>;
   readonly sequenceState$: Observable<SequenceState<T> | undefined>;

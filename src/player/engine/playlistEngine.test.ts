@@ -189,24 +189,20 @@ describe('the engine over expo-audio’s playlist', () => {
     expect(FakeAudioPlaylist.made).toHaveLength(1);
   });
 
-  it('reports a failing track, and makes the playlist anew for the next one', async () => {
-    const { engine, handler, errors, playlist } = await setUp({
+  it('reports a failing track, and plays the next one in a playlist made anew', async () => {
+    const { engine, errors, playlist, agreement } = await setUp({
       behaviour: { failingSources: new Set([urlOf(1)]) },
     });
     await engine.play();
     await playlist().advance(TRACK_MS + 1_000);
-    expect(errors).toHaveLength(1);
-    expect(playlist().failed).toBe(true);
-    await handler.customAction('handleError', { error: new Error('Source error') });
     await flush();
-    const fresh = playlist();
+    expect(errors).toHaveLength(1);
     expect(FakeAudioPlaylist.made).toHaveLength(2);
-    expect(fresh.sources).toEqual([urlOf(0), urlOf(2), urlOf(3)]);
-    expect(handler.currentItem$.getValue()?.title).toBe('first');
-    await engine.play();
+    expect(FakeAudioPlaylist.made[0]!).toMatchObject({ failed: true, released: true });
+    const fresh = playlist();
     await fresh.advance(1_000);
     expect(fresh.playing).toBe(true);
-    expect(FakeAudioPlaylist.made[0]!.released).toBe(true);
+    expect(agreement()).toEqual(agreeOn('third'));
   });
 
   it('fails a track that neither loads nor fails, as iOS’s queue player reports none', async () => {
@@ -227,10 +223,10 @@ describe('the engine over expo-audio’s playlist', () => {
     }
   });
 
-  it('fails a track the playlist moved to that never becomes ready', async () => {
+  it('fails a track the playlist moved to that never becomes ready, and plays the next', async () => {
     jest.useFakeTimers();
     try {
-      const { engine, errors, playlist } = await setUp({
+      const { engine, errors, playlist, agreement } = await setUp({
         behaviour: { silentSources: new Set([urlOf(1)]) },
       });
       await engine.play();
@@ -238,7 +234,9 @@ describe('the engine over expo-audio’s playlist', () => {
       expect(engine.currentIndex).toBe(1);
       await jest.advanceTimersByTimeAsync(30_000);
       expect(errors).toHaveLength(1);
-      expect(playlist().released).toBe(true);
+      expect(FakeAudioPlaylist.made[0]!.released).toBe(true);
+      expect(agreement()).toEqual(agreeOn('third'));
+      expect([engine.playing, playlist().playing]).toEqual([true, true]);
     } finally {
       jest.useRealTimers();
     }
@@ -278,12 +276,13 @@ describe('the engine over expo-audio’s playlist', () => {
   it.each<[string, FakeAudioPlaylistOptions, (h: AppAudioHandler) => Promise<void>]>([
     ['Stop', {}, (handler) => handler.stop()],
     ['a failed track', { failingSources: new Set([urlOf(1)]) }, async () => {}],
-  ])('after %s, no media key plays the playlist again', async (_, behaviour, act) => {
-    const { engine, playlist } = await setUp({ behaviour });
+  ])('after %s, no media key plays the playlist that played', async (_, behaviour, act) => {
+    const { engine } = await setUp({ behaviour });
+    const first = FakeAudioPlaylist.made[0]!;
     await engine.play();
-    await playlist().advance(TRACK_MS + 1_000);
+    await first.advance(TRACK_MS + 1_000);
     await act(handlers[0]!);
-    expect(FakeAudioPlaylist.made.map((p) => p.pressPlay())).toEqual([false]);
+    expect(first.pressPlay()).toBe(false);
   });
 
   it('keeps the track the app chose when the system’s next comes in the middle', async () => {

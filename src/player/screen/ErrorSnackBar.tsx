@@ -15,6 +15,7 @@ function selectErrorView(state: PlayerState) {
   return {
     playerStatus: state.playerStatus,
     tracksStatus: state.tracksStatus,
+    errorCount: state.errorCount,
     message: state.error.message,
   };
 }
@@ -26,8 +27,8 @@ interface Snack {
 
 /**
  * Tells of a playback failure at the bottom of the player: each time the player's or the tracks'
- * status changes and the player is then in error, the bar on display gives way to one with the
- * error's message, for four seconds or until swiped down.
+ * status changes, or another failure is told of, and the player is then in error, the bar on
+ * display gives way to one with the error's message, for four seconds or until swiped down.
  */
 export function ErrorSnackBar({ controller }: { controller: PlayerController }) {
   const view = useControllerState(controller, selectErrorView);
@@ -35,7 +36,11 @@ export function ErrorSnackBar({ controller }: { controller: PlayerController }) 
   const [snack, setSnack] = useState<Snack | null>(null);
   const hide = useCallback(() => setSnack(null), []);
 
-  if (seen.playerStatus !== view.playerStatus || seen.tracksStatus !== view.tracksStatus) {
+  if (
+    seen.playerStatus !== view.playerStatus ||
+    seen.tracksStatus !== view.tracksStatus ||
+    seen.errorCount !== view.errorCount
+  ) {
     setSeen(view);
     if (view.playerStatus === ActivePlayerStatus.error) {
       setSnack({ id: (snack?.id ?? 0) + 1, message: view.message });

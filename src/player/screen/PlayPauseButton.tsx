@@ -14,7 +14,8 @@ import { ProgressRing } from './ProgressRing';
 
 const ICON_SIZE = 30;
 const MORPH_MS = 200;
-const waitingStates: readonly PlayerState['processingState'][] = ['idle', 'loading', 'buffering'];
+/** A track is on its way: an idle player waits for nothing but a Play. */
+const waitingStates: readonly PlayerState['processingState'][] = ['loading', 'buffering'];
 
 function selectPlayPause(state: PlayerState) {
   return {
@@ -58,6 +59,7 @@ export function PlayPauseButton({ controller }: { controller: PlayerController }
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={showPause ? 'Pause' : 'Play'}
+        aria-busy={waiting}
         onPress={() => runDetached(showPause ? controller.pause() : controller.playPressed())}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
         <TurningGlyph codePoint={playerIcons.play} shown={playShown} color={color} />

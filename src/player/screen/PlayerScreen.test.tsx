@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { findRegistration, type AudioPlayerActivity } from '../../config';
 import { ROUTES, sampleConfig } from '../../testing/sampleConfig';
@@ -167,6 +167,17 @@ describe('the controls', () => {
     fireEvent.press(button(label));
     expect(action).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['idle', false],
+    ['loading', true],
+    ['buffering', true],
+    ['ready', false],
+    ['completed', false],
+  ] as const)('tells a wait while active and %s: %p', (processingState, busy) => {
+    renderScreen({ ...active, playing: false, processingState });
+    expect(state('Play').busy).toBe(busy);
+  });
 });
 
 describe('the track text', () => {
@@ -194,6 +205,19 @@ describe('the track list', () => {
     fireEvent.press(button('Two'));
     expect(selectRow).toHaveBeenCalledWith(1);
     expect(playRow).not.toHaveBeenCalled();
+  });
+
+  it('scrolls the highlighted row into view as it opens, and as the track changes', () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    const controller = renderScreen({ ...active, currentIndex: 2, currentItem: third });
+    fireEvent.press(button('Track list'));
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 120 } },
+    });
+    expect(scrolls).toHaveBeenLastCalledWith(expect.objectContaining({ index: 2 }));
+    act(() => controller.setState({ currentIndex: 0, currentItem: first }));
+    expect(scrolls).toHaveBeenLastCalledWith(expect.objectContaining({ index: 0 }));
+    scrolls.mockRestore();
   });
 
   it('lists the queue, tapping playing a row, while active', () => {
@@ -284,6 +308,19 @@ describe('the error snack bar', () => {
     act(() => controller.setState(failed('Still unreachable')));
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(screen.queryByText('Still unreachable')).toBeNull();
+    act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows each further failure anew, for four seconds from the last', () => {
+    const controller = renderScreen(active);
+    act(() => controller.setState({ ...failed('Track failed'), errorCount: 1 }));
+    act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1_000));
+    act(() => controller.setState({ ...failed('Track failed again'), errorCount: 2 }));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Track failed again');
     act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
     expect(screen.getByRole('alert')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle, usePageTheme } from '../../pages';
@@ -30,6 +30,14 @@ function sameRows(a: Rows, b: Rows): boolean {
   return a.isActive === b.isActive && a.rows === b.rows && a.highlighted === b.highlighted;
 }
 
+const ROW_HEIGHT = 48;
+const DIVIDER_HEIGHT = StyleSheet.hairlineWidth;
+
+/** Every row is one line high, so the list knows where each lies before drawing it. */
+function rowLayout(_data: ArrayLike<string> | null | undefined, index: number) {
+  return { length: ROW_HEIGHT, offset: (ROW_HEIGHT + DIVIDER_HEIGHT) * index, index };
+}
+
 function Divider() {
   const theme = usePageTheme();
   return <View style={[styles.divider, { backgroundColor: dividerColor(theme) }]} />;
@@ -40,6 +48,13 @@ export function TrackRows({ controller }: { controller: PlayerController }) {
   const theme = usePageTheme();
   const { isActive, rows, highlighted } = useControllerState(controller, selectRows, sameRows);
   const texts = useMemo(() => rows.map(rowText), [rows]);
+  const list = useRef<FlatList<string>>(null);
+  const [height, setHeight] = useState(0);
+  // The highlighted row comes into the middle of the list as it opens, and as the track changes.
+  useEffect(() => {
+    if (height === 0 || highlighted < 0 || highlighted >= texts.length) return;
+    list.current?.scrollToIndex({ index: highlighted, viewPosition: 0.5, animated: false });
+  }, [height, highlighted, texts.length]);
   const selection = selectionColors(theme);
   const onPress = (index: number) => {
     if (isActive) runDetached(controller.playRow(index));
@@ -47,7 +62,10 @@ export function TrackRows({ controller }: { controller: PlayerController }) {
   };
   return (
     <FlatList
+      ref={list}
       data={texts}
+      getItemLayout={rowLayout}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       keyExtractor={(_text, index) => String(index)}
       ItemSeparatorComponent={Divider}
       renderItem={({ item, index }) => {
@@ -76,6 +94,6 @@ export function TrackRows({ controller }: { controller: PlayerController }) {
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  divider: { height: DIVIDER_HEIGHT, marginHorizontal: 16 },
 });
