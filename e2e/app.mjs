@@ -39,15 +39,19 @@ export const EXPORTS = {
  * and resolves once a page header is on screen. The launch agreement is accepted beforehand unless
  * `options.acceptAgreement` is false; `options.analyticsOrigin` is the loopback server that takes
  * the app's analytics requests (see `loopbackContext`). After each test the contexts are closed
- * and no page of theirs may have thrown an uncaught error. `dist` picks the web export.
+ * and no page of theirs may have thrown an uncaught error. `dist` picks the web export; `serve`
+ * starts another server in its place, resolving to its `url` and `close`.
  */
-export function setUpApp({ dist = EXPORTS.production } = {}) {
+export function setUpApp({
+  dist = EXPORTS.production,
+  serve = () => serveWeb({ root: dist, port: 0 }),
+} = {}) {
   let server;
   let browser;
   let sessions = [];
 
   before(async () => {
-    server = await serveWeb({ root: dist, port: 0 });
+    server = await serve();
     browser = await launchBrowser();
   });
 

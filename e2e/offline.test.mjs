@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import {
   APP_TITLE,
+  EXPORTS,
   ROUTES,
   button,
   lookAtScreen,
@@ -13,30 +16,13 @@ import {
   waitForTilePictures,
 } from './app.mjs';
 import { instrumentAudio, waitForSound } from './player.mjs';
+import { FIRST_TRACK, waitForKeptWhole, waitForWorker } from './worker.mjs';
 
 const open = setUpApp();
 
 /** The sample's background colour (sample/app.yaml). */
 const BACKGROUND = '#0B141B';
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
-const FIRST_TRACK = /file_1674687465748\.[0-9a-f]+\.mp3$/;
-
-/** Waits for the service worker to answer the page's requests. */
-async function waitForWorker(page) {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-/** Waits for the worker's track cache to hold a file whose address matches `pattern`. */
-async function waitForCachedTrack(page, pattern) {
-  await page.waitForFunction(
-    async (source) => {
-      const keys = await (await caches.open('tracks')).keys();
-      return keys.some((request) => new RegExp(source).test(request.url));
-    },
-    pattern.source,
-    { polling: 200 },
-  );
-}
 
 /** Runs in the page: whether the track artwork shows a picture read from the track's tag. */
 function tagPictureShown() {
@@ -57,7 +43,7 @@ async function playFirstTrack(page) {
   await waitForPage(page, 'Daftar Lagu 1');
   await button(page, 'Play').click();
   const audio = await waitForSound(page, 2);
-  assert.match(audio.src, FIRST_TRACK);
+  assert.equal(new URL(audio.src).pathname, FIRST_TRACK);
   await page.waitForFunction(tagPictureShown);
 }
 
@@ -66,7 +52,12 @@ test('a track played once plays again offline, on a dashboard with its pictures,
   await waitForWorker(page);
   await lookAtScreen(page);
   await playFirstTrack(page);
-  await waitForCachedTrack(page, FIRST_TRACK);
+  await waitForKeptWhole(
+    page,
+    'tracks',
+    FIRST_TRACK,
+    statSync(join(EXPORTS.production, FIRST_TRACK)).size,
+  );
   await button(page, 'Pause').click();
   await button(page, 'Back').click();
   await waitForDashboard(page);
@@ -85,7 +76,7 @@ test('a track played once plays again offline, on a dashboard with its pictures,
   assert.deepEqual(outside, []);
 });
 
-test('offline, the address of a file finds no page, and a track never played says it cannot play', async () => {
+test('offline, the address of a file finds no page, one with a dot in its query does, and a track never played says it cannot play', async () => {
   const { page, context, origin } = await open(ROUTES.dashboard);
   await waitForWorker(page);
   await lookAtScreen(page);
@@ -93,6 +84,10 @@ test('offline, the address of a file finds no page, and a track never played say
   const other = await context.newPage();
   await assert.rejects(other.goto(`${origin}/assets/missing.js`), /ERR_INTERNET_DISCONNECTED/);
   await other.close();
+  const dotted = await context.newPage();
+  await dotted.goto(`${origin}/?v=1.2`);
+  await waitForDashboard(dotted);
+  await dotted.close();
   await page.goto(origin + ROUTES.playlist1);
   await waitForPage(page, 'Daftar Lagu 1');
   await button(page, 'Play').click();

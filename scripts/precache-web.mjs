@@ -1,14 +1,21 @@
 // Makes the web export work offline and install as an app: writes a web app manifest from the
 // app's identity (src/config/appIdentity.json, which `npm run generate` writes), links it from
-// index.html, and generates the service worker sw.js with Workbox. The worker keeps the page, its
-// scripts, fonts and first-screen pictures from the start; tracks and other pictures once they
-// have been fetched. Runs last: index.html is final only after the first screen is drawn into it.
+// index.html, and bundles the service worker (scripts/service-worker.js) into sw.js with the
+// build's precache list, each file with its SHA-384 hash, and the size of each file under assets/.
+// The worker keeps the page, its scripts, fonts and first-screen pictures from the start; tracks
+// and other pictures once they have been fetched. Runs last: index.html is final only after the
+// first screen is drawn into it.
 // Usage: node scripts/precache-web.mjs <export folder>
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { generateSW } from 'workbox-build';
+import { nodeResolve } from '@rollup/plugin-node-resolve';
+import replace from '@rollup/plugin-replace';
+import terser from '@rollup/plugin-terser';
+import { rollup } from 'rollup';
+import { getManifest } from 'workbox-build';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = process.argv[2] ?? 'dist';
@@ -70,8 +77,28 @@ writeFileSync(
   ),
 );
 
-const { count, size, warnings } = await generateSW({
-  swDest: join(dist, 'sw.js'),
+/** The browser checks each precached file against its hash as the worker fetches it. */
+function withIntegrity(entries) {
+  const manifest = entries.map((entry) => ({
+    ...entry,
+    integrity: `sha384-${createHash('sha384')
+      .update(readFileSync(join(dist, entry.url)))
+      .digest('base64')}`,
+  }));
+  return { manifest, warnings: [] };
+}
+
+/** The size of every file under assets/, by its path on the site. */
+function assetSizes() {
+  const sizes = {};
+  for (const file of readdirSync(join(dist, 'assets'), { recursive: true })) {
+    const stats = statSync(join(dist, 'assets', file));
+    if (stats.isFile()) sizes[posix.join('/assets', file.split(/[\\/]/).join('/'))] = stats.size;
+  }
+  return sizes;
+}
+
+const { manifestEntries, count, size, warnings } = await getManifest({
   globDirectory: dist,
   globPatterns: [
     'index.html',
@@ -83,59 +110,31 @@ const { count, size, warnings } = await generateSW({
   ],
   // Fonts from packages are exported under assets/node_modules/, which Workbox skips by default.
   globIgnores: [],
-  // The bundles and assets carry their content hash in their names already.
-  dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
   // A large first-screen picture is kept all the same.
   maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-  // Every path of the app is its page; paths of files are left to the network.
-  navigateFallback: '/index.html',
-  navigateFallbackDenylist: [/\/[^/]*\.[^/]*$/],
-  skipWaiting: true,
-  clientsClaim: true,
-  cleanupOutdatedCaches: true,
-  inlineWorkboxRuntime: true,
-  sourcemap: false,
-  runtimeCaching: [
-    {
-      urlPattern: ({ url, sameOrigin }) =>
-        sameOrigin && /^\/assets\/downloaded_assets\/.+\.mp3$/.test(url.pathname),
-      handler: 'CacheFirst',
-      options: {
-        cacheName: 'tracks',
-        cacheableResponse: { statuses: [200] },
-        rangeRequests: true,
-        plugins: [
-          {
-            // The player and the artwork reader ask for ranges, which the network answers in
-            // parts: the whole file is fetched beside them, one fetch at a time, and answers every
-            // range after.
-            // (Workbox writes this function into the worker as it is: the cache is named here.)
-            handlerWillStart: async function ({ request, event }) {
-              if (!request.headers.has('range')) return;
-              this.filling ??= new Set();
-              const { url } = request;
-              if (this.filling.has(url)) return;
-              this.filling.add(url);
-              const fill = caches.open('tracks').then(async (cache) => {
-                if (await cache.match(url)) return;
-                const whole = await fetch(url);
-                if (whole.status === 200) await cache.put(url, whole);
-              });
-              event.waitUntil(fill.catch(() => {}).finally(() => this.filling.delete(url)));
-            },
-          },
-        ],
-      },
-    },
-    {
-      urlPattern: ({ url, sameOrigin }) =>
-        sameOrigin && /^\/assets\/.+\.(jpe?g|png|webp|gif)$/i.test(url.pathname),
-      handler: 'CacheFirst',
-      options: { cacheName: 'pictures', cacheableResponse: { statuses: [200] } },
-    },
-  ],
+  // Every file gets its revision, hashed names too: the install then fetches past the browser's
+  // cache, and copies that earlier workers kept unchecked under the bare address are not reused.
+  manifestTransforms: [withIntegrity],
 });
 for (const warning of warnings) console.warn(warning);
+
+const worker = await rollup({
+  input: join(root, 'scripts/service-worker.js'),
+  plugins: [
+    nodeResolve(),
+    replace({
+      preventAssignment: true,
+      values: {
+        'process.env.NODE_ENV': JSON.stringify('production'),
+        'self.__WB_MANIFEST': JSON.stringify(manifestEntries),
+        'self.__ASSET_SIZES': JSON.stringify(assetSizes()),
+      },
+    }),
+    terser(),
+  ],
+});
+await worker.write({ file: join(dist, 'sw.js'), format: 'iife' });
+await worker.close();
 console.log(
   `Precaching ${count} files (${(size / 1024).toFixed(0)} KB) in ${join(dist, 'sw.js')}; ` +
     `manifest ${join(dist, MANIFEST)}`,
