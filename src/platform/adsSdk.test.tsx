@@ -1,3 +1,5 @@
+import type { LoadedInterstitial } from './adsSdk.types';
+
 /** The SDK's interstitial as the wrapper drives it: events and show outcomes come from the test. */
 jest.mock('react-native-google-mobile-ads', () => {
   class MockInterstitialAd {
@@ -51,8 +53,6 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
-import type { LoadedInterstitial } from './adsSdk.types';
-
 const { adsSdk } = jest.requireActual<typeof import('./adsSdk')>('./adsSdk');
 
 interface MockAd {
@@ -67,7 +67,6 @@ const made = (): MockAd[] =>
     .InterstitialAd.made;
 
 const UNIT = 'ca-app-pub-0000000000000000/1111111111';
-const NOW = Date.UTC(2026, 0, 15, 12);
 
 /** A loaded interstitial with its full-screen callbacks, and the SDK ad behind it. */
 function loadedAd() {
