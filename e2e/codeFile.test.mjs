@@ -23,14 +23,26 @@ const PLAYER_CODE = '**/_expo/static/js/web/PlayerHost-*.js';
  */
 const WITHOUT_WORKER = { serviceWorkers: 'block' };
 
-/** Makes the player's code file fail to arrive the first time it is asked for, as a network blip does. */
-async function dropPlayerCodeOnce(context) {
+/**
+ * Makes the player's code file fail to arrive the first two times it is asked for, as a network
+ * blip does: the page's own fetch once it is idle fails unseen, then the playlist's request fails.
+ * The page is one of its own, opened once the blip is set up: the first page fetched the file
+ * already.
+ */
+async function openWithPlayerCodeBlip(context, origin) {
   const asked = [];
+  let idleAsk;
+  const askedWhenIdle = new Promise((resolve) => (idleAsk = resolve));
   await context.route(PLAYER_CODE, (route) => {
     asked.push(route.request().url());
-    return asked.length === 1 ? route.abort('connectionreset') : route.fallback();
+    if (asked.length === 1) idleAsk();
+    return asked.length <= 2 ? route.abort('connectionreset') : route.fallback();
   });
-  return asked;
+  const page = await context.newPage();
+  await page.goto(origin + ROUTES.dashboard);
+  await waitForDashboard(page);
+  await askedWhenIdle;
+  return { page, asked };
 }
 
 async function openPlaylistFromDashboard(page) {
@@ -38,10 +50,9 @@ async function openPlaylistFromDashboard(page) {
   await waitForPage(page, TILES[0]);
 }
 
-test('after the player code fails to arrive once, "Reload page" brings the player', async () => {
-  const { page, context } = await open(ROUTES.dashboard, WITHOUT_WORKER);
-  const asked = await dropPlayerCodeOnce(context);
-  await waitForDashboard(page);
+test('after the player code fails to arrive, "Reload page" brings the player', async () => {
+  const { context, origin } = await open(ROUTES.dashboard, WITHOUT_WORKER);
+  const { page, asked } = await openWithPlayerCodeBlip(context, origin);
   await openPlaylistFromDashboard(page);
   await page.getByText('Something went wrong').waitFor();
   await lookAtScreen(page);
@@ -50,13 +61,12 @@ test('after the player code fails to arrive once, "Reload page" brings the playe
   await button(page, 'Reload page').click();
   await button(page, 'Play').waitFor();
   assert.equal(await page.getByText('Something went wrong').count(), 0);
-  assert.equal(asked.length, 2, 'the code file was asked for again');
+  assert.equal(asked.length, 3, 'the code file was asked for again');
 });
 
-test('after the player code fails to arrive once, opening the playlist again brings the player', async () => {
-  const { page, context } = await open(ROUTES.dashboard, WITHOUT_WORKER);
-  await dropPlayerCodeOnce(context);
-  await waitForDashboard(page);
+test('after the player code fails to arrive, opening the playlist again brings the player', async () => {
+  const { context, origin } = await open(ROUTES.dashboard, WITHOUT_WORKER);
+  const { page } = await openWithPlayerCodeBlip(context, origin);
   await openPlaylistFromDashboard(page);
   await page.getByText('Something went wrong').waitFor();
 

@@ -21,10 +21,18 @@ function flakyPlayer(failures: number) {
   return { LazyPlayer: lazyComponent(load), load };
 }
 
+/** Counts the drawings of the fallback, which a part whose code is in never shows. */
+const drawLoading = jest.fn();
+
+function Loading() {
+  drawLoading();
+  return <Text>Loading</Text>;
+}
+
 function Page({ LazyPlayer }: { LazyPlayer: ReturnType<typeof flakyPlayer>['LazyPlayer'] }) {
   return (
     <RenderErrorBoundary>
-      <Suspense fallback={<Text>Loading</Text>}>
+      <Suspense fallback={<Loading />}>
         <LazyPlayer title="Daftar Lagu 1" />
       </Suspense>
     </RenderErrorBoundary>
@@ -34,6 +42,7 @@ function Page({ LazyPlayer }: { LazyPlayer: ReturnType<typeof flakyPlayer>['Lazy
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 beforeEach(() => {
+  drawLoading.mockClear();
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -88,6 +97,35 @@ describe('lazyComponent', () => {
     await settle();
     await settle();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a part whose code was fetched ahead on its first drawing, without the fallback', async () => {
+    const { LazyPlayer, load } = flakyPlayer(0);
+    LazyPlayer.preload();
+    await settle();
+    render(<Page LazyPlayer={LazyPlayer} />);
+    expect(screen.getByText('Daftar Lagu 1')).toBeTruthy();
+    expect(drawLoading).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares a fetch ahead that is still arriving with the drawing', async () => {
+    const { LazyPlayer, load } = flakyPlayer(0);
+    LazyPlayer.preload();
+    render(<Page LazyPlayer={LazyPlayer} />);
+    await settle();
+    expect(screen.getByText('Daftar Lagu 1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not keep a failed fetch ahead: the drawing asks for the file again', async () => {
+    const { LazyPlayer, load } = flakyPlayer(1);
+    LazyPlayer.preload();
+    await settle();
+    render(<Page LazyPlayer={LazyPlayer} />);
+    await settle();
+    expect(screen.getByText('Daftar Lagu 1')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { whenLaunchScreenDrawn } from './launchScreen.web';
+import { releaseLaunchScreen, whenLaunchScreenDrawn } from './launchScreen.web';
 
 /** A page whose launch screen shows pictures that are already in (true) or still loading. */
 function drawLaunchScreen(pictures: boolean[]) {
@@ -26,6 +26,7 @@ async function pass(ms: number) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
+  delete (window as { __launchPage?: unknown }).__launchPage;
   document.body.replaceChildren();
   document.documentElement.className = '';
 });
@@ -60,5 +61,26 @@ describe('whenLaunchScreenDrawn', () => {
     expect(start).toHaveBeenCalledTimes(ending === 'error' ? 1 : 0);
     await pass(40);
     expect(start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('releaseLaunchScreen', () => {
+  it('hands the kept tap to the control the app puts under it in the same task', () => {
+    drawLaunchScreen([]);
+    (window as { __launchPage?: unknown }).__launchPage = { tap: { x: 40, y: 60 } };
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
+    const tile = document.createElement('div');
+    tile.setAttribute('role', 'button');
+    const click = jest.fn();
+    tile.addEventListener('click', click);
+    document.elementFromPoint = (x, y) => (x === 40 && y === 60 && tile.isConnected ? tile : null);
+
+    releaseLaunchScreen();
+    root.append(tile);
+    // Microtasks only: no frame has been drawn yet.
+    jest.runAllTicks();
+    expect(click).toHaveBeenCalledTimes(1);
   });
 });

@@ -83,7 +83,9 @@ export const releaseLaunchScreen: ReleaseLaunchScreen = () => {
   if (screen === null || screen.dataset.leaving !== undefined) return;
   screen.dataset.leaving = '';
   const { tap } = launchPage();
-  if (tap) answerTap(tap, TAP_FRAMES);
+  // The app's screen is put in the page in the same task as the call: the tap is answered once it
+  // is, before the next frame.
+  if (tap) queueMicrotask(() => answerTap(tap, TAP_FRAMES));
   screen.style.transition = `opacity ${FADE_MS}ms ease-out`;
   screen.style.opacity = '0';
   setTimeout(() => removeLaunchScreen(screen), FADE_MS);

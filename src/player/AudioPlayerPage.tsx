@@ -5,8 +5,11 @@ import type { AudioPlayerActivity } from '../config';
 import { lazyComponent } from '../lib';
 import { ActivityPage } from '../pages';
 
-// The player, its audio engine and its screen load when a playlist first opens.
+// The player, its audio engine and its screen load ahead, or when a playlist first opens.
 const PlayerHost = lazyComponent(() => import('./PlayerHost').then((module) => module.PlayerHost));
+
+/** Fetches the player's code, so that the first playlist draws it at once. */
+export const preloadPlayer = () => PlayerHost.preload();
 
 /** An audio playlist's page: its own controller for as long as the page is shown. */
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {

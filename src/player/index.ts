@@ -3,4 +3,4 @@ export {
   activePlayerRegistry,
   type ActivePlayerState,
 } from './ActivePlayerRegistry';
-export { AudioPlayerPage } from './AudioPlayerPage';
+export { AudioPlayerPage, preloadPlayer } from './AudioPlayerPage';

@@ -1,3 +1,7 @@
 export { AboutScreen } from './AboutScreen';
-export { ActivitySearch } from './search/ActivitySearch';
-export { LaunchAgreementController, LaunchAgreementHost } from './launchAgreement';
+export { ActivitySearch, preloadSearch } from './search/ActivitySearch';
+export {
+  LaunchAgreementController,
+  LaunchAgreementHost,
+  preloadLaunchAgreement,
+} from './launchAgreement';

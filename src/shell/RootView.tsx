@@ -10,6 +10,7 @@ import { PageStack } from '../navigation';
 import { LaunchAgreementController, LaunchAgreementHost } from '../screens';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { OrientationObserver } from './OrientationObserver';
+import { preloadLaterCode } from './preloadCode';
 import { buildRouteTable, NOT_FOUND_ROUTE } from './routeTable';
 import { RouteChangeTracker } from './routeObserver';
 
@@ -55,6 +56,7 @@ export function RootView({ config }: { config: AppConfig }) {
             onReady={() => {
               releaseLaunchScreen();
               agreement.firstScreenReady();
+              preloadLaterCode();
             }}
             onRoutesChange={(routes) =>
               tracker.update(routes.map((route) => ({ ...route, isPage: true })))

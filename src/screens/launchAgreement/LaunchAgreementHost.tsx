@@ -4,10 +4,13 @@ import { lazyComponent, RenderErrorBoundary, useAppConfig } from '../../lib';
 import { useControllerState } from '../../state';
 import type { LaunchAgreementController } from './LaunchAgreementController';
 
-// The dialog and its HTML reader load only when the agreement has to be shown.
+// The dialog and its HTML reader load ahead, or when the agreement has to be shown.
 const LaunchAgreementDialog = lazyComponent(() =>
   import('./LaunchAgreementDialog').then((module) => module.LaunchAgreementDialog),
 );
+
+/** Fetches the dialog's code, so that the dialog draws at once when it is shown. */
+export const preloadLaunchAgreement = () => LaunchAgreementDialog.preload();
 
 /** Shows the launch agreement's dialog while the controller says so. */
 export function LaunchAgreementHost({ agreement }: { agreement: LaunchAgreementController }) {

@@ -1,2 +1,2 @@
 export { LaunchAgreementController } from './LaunchAgreementController';
-export { LaunchAgreementHost } from './LaunchAgreementHost';
+export { LaunchAgreementHost, preloadLaunchAgreement } from './LaunchAgreementHost';

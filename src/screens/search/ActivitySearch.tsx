@@ -1,11 +1,10 @@
-import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useMemo, useState, type ReactNode } from 'react';
 
 import type { Activity } from '../../config';
 import { lazyComponent, RenderErrorBoundary, runDetached, useAppConfig } from '../../lib';
 import { navigationCoordinator, usePageFocus, useRouteNavigator } from '../../navigation';
 import { SearchSlotContext, type SearchSlot } from '../../pages';
 import { useBackAction } from '../../platform/backAction';
-import { runWhenIdle } from '../../platform/frames';
 import { useControllerState, useOwnedController } from '../../state';
 import { ActivitySearchController } from './ActivitySearchController';
 import { ActivitySearchRepository } from './ActivitySearchRepository';
@@ -17,6 +16,12 @@ const SearchOverlay = lazyComponent(() => loadSearchViews().then((views) => view
 const SearchResultsView = lazyComponent(() =>
   loadSearchViews().then((views) => views.SearchResultsView),
 );
+
+/** Fetches the search bar's and results' code, so that the first opening draws them at once. */
+export function preloadSearch(): void {
+  SearchOverlay.preload();
+  SearchResultsView.preload();
+}
 
 export interface ActivitySearchProps {
   activity: Activity;
@@ -52,9 +57,8 @@ function SearchSlotProvider({ activity, search, bar, children }: SearchSlotProvi
   const showResults = useControllerState(search, (state) => state.kind !== 'idle');
   useBackAction(open, usePageFocus(), () => bar.close());
 
-  // The bar's code is fetched once the page is idle; it is drawn from the first opening on, made
-  // afresh for each opening and each try after its code failed to load.
-  useEffect(() => runWhenIdle(() => loadSearchViews().catch(() => {})), []);
+  // The bar is drawn from the first opening on, made afresh for each opening and each try after
+  // its code failed to load.
   const [wasOpen, setWasOpen] = useState(open);
   const [drawing, setDrawing] = useState(0);
   if (open !== wasOpen) {

@@ -1,3 +1,3 @@
-// The search bar and its results: one code file, loaded when the page is idle or search opens.
+// The search bar and its results: one code file, fetched ahead or when search opens.
 export { SearchOverlay } from './SearchOverlay';
 export { SearchResultsView } from './SearchResultsView';
