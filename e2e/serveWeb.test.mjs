@@ -134,11 +134,18 @@ test("the app's page for a route path, its styles, data and fonts come compresse
   }
 });
 
-test('audio and pictures come as they are, whatever the request accepts', async () => {
+test('audio, pictures and WOFF2 fonts come as they are, whatever the request accepts', async () => {
   const bytes = Buffer.alloc(4000, 'not really a file of this type ');
-  for (const name of ['track.mp3', 'cover.png', 'cover.jpg', 'icon.ico', 'font.woff2']) {
+  for (const [name, type] of [
+    ['track.mp3', 'audio/mpeg'],
+    ['cover.png', 'image/png'],
+    ['cover.jpg', 'image/jpeg'],
+    ['icon.ico', 'image/x-icon'],
+    ['font.woff2', 'font/woff2'],
+  ]) {
     writeFileSync(join(root, name), bytes);
     const answer = await fetchRaw(`/${name}`, { 'Accept-Encoding': 'gzip, deflate, br' });
+    assert.equal(answer.headers['content-type'], type, name);
     assert.equal(answer.headers['content-encoding'], undefined, name);
     assert.equal(answer.headers.vary, undefined, name);
     assert.equal(Number(answer.headers['content-length']), bytes.length, name);

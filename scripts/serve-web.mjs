@@ -20,6 +20,7 @@ const types = {
   '.jpeg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
 };
 /** The types sent compressed. WOFF2, audio and pictures other than SVG are compressed already. */
