@@ -1,5 +1,7 @@
 // The local web server on requests a browser would not send: it answers them and keeps serving.
+// And as a real host: text compressed when the request accepts it, audio, pictures and ranges not.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -7,6 +9,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { REPO } from './appProject.mjs';
 
@@ -57,4 +60,125 @@ test('a path that starts with two slashes is a path of this server', async () =>
   writeFileSync(join(root, 'app.js'), 'app();');
   assert.deepEqual(await get('//app.js'), { status: 200, body: 'app();' });
   assert.deepEqual(await get('//about'), { status: 200, body: PAGE });
+});
+
+/** Sends a request for `path` with `headers`; resolves with the status, headers and raw body. */
+function fetchRaw(path, headers = {}, method = 'GET') {
+  return new Promise((resolve, reject) => {
+    request(`${url}${path}`, { method, headers }, (response) => {
+      const chunks = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+/** A script long and repetitive enough that compressing it pays. */
+const SCRIPT = 'console.log("a line of the app\'s script");\n'.repeat(400);
+const decoders = { gzip: gunzipSync, br: brotliDecompressSync };
+
+for (const [accepted, encoding] of [
+  ['gzip', 'gzip'],
+  ['gzip, deflate, br', 'br'],
+  ['br;q=0, gzip;q=0.5', 'gzip'],
+  ['*', 'br'],
+]) {
+  test(`a script asked for with Accept-Encoding "${accepted}" comes as ${encoding}`, async () => {
+    writeFileSync(join(root, 'compressed.js'), SCRIPT);
+    const answer = await fetchRaw('/compressed.js', { 'Accept-Encoding': accepted });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers['content-encoding'], encoding);
+    assert.equal(answer.headers.vary, 'Accept-Encoding');
+    assert.equal(Number(answer.headers['content-length']), answer.body.length);
+    assert.ok(answer.body.length < SCRIPT.length);
+    assert.equal(decoders[encoding](answer.body).toString(), SCRIPT);
+  });
+}
+
+for (const accepted of [undefined, 'identity', 'gzip;q=0, br;q=0']) {
+  test(`a script asked for with Accept-Encoding ${accepted ?? 'missing'} comes as it is`, async () => {
+    writeFileSync(join(root, 'plain.js'), SCRIPT);
+    const answer = await fetchRaw('/plain.js', accepted ? { 'Accept-Encoding': accepted } : {});
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.equal(answer.headers.vary, 'Accept-Encoding');
+    assert.equal(answer.body.toString(), SCRIPT);
+  });
+}
+
+test("the app's page for a route path, its styles, data and fonts come compressed", async () => {
+  const page = `${PAGE}${'<p>a paragraph of the page</p>'.repeat(50)}`;
+  writeFileSync(join(root, 'index.html'), page);
+  try {
+    for (const [path, body] of [
+      ['/albums/1', page],
+      ['/app.css', 'p { color: red; }\n'.repeat(50)],
+      ['/data.json', JSON.stringify(Array(50).fill({ title: 'a track' }))],
+      ['/icon.svg', `<svg>${'<path d="M0 0h1v1z"/>'.repeat(50)}</svg>`],
+      ['/text.ttf', Buffer.alloc(4000, 'font table ')],
+    ]) {
+      if (path !== '/albums/1') writeFileSync(join(root, path), body);
+      const answer = await fetchRaw(path, { 'Accept-Encoding': 'gzip' });
+      assert.equal(answer.headers['content-encoding'], 'gzip', path);
+      assert.deepEqual(gunzipSync(answer.body), Buffer.from(body), path);
+    }
+  } finally {
+    writeFileSync(join(root, 'index.html'), PAGE);
+  }
+});
+
+test('audio, pictures and WOFF2 fonts come as they are, whatever the request accepts', async () => {
+  const bytes = Buffer.alloc(4000, 'not really a file of this type ');
+  for (const [name, type] of [
+    ['track.mp3', 'audio/mpeg'],
+    ['cover.png', 'image/png'],
+    ['cover.jpg', 'image/jpeg'],
+    ['icon.ico', 'image/x-icon'],
+    ['font.woff2', 'font/woff2'],
+  ]) {
+    writeFileSync(join(root, name), bytes);
+    const answer = await fetchRaw(`/${name}`, { 'Accept-Encoding': 'gzip, deflate, br' });
+    assert.equal(answer.headers['content-type'], type, name);
+    assert.equal(answer.headers['content-encoding'], undefined, name);
+    assert.equal(answer.headers.vary, undefined, name);
+    assert.equal(Number(answer.headers['content-length']), bytes.length, name);
+    assert.deepEqual(answer.body, bytes, name);
+  }
+});
+
+test('a range of a text file comes as the bytes of the file, not compressed', async () => {
+  writeFileSync(join(root, 'ranged.js'), SCRIPT);
+  const answer = await fetchRaw('/ranged.js', {
+    'Accept-Encoding': 'gzip, br',
+    Range: 'bytes=10-99',
+  });
+  assert.equal(answer.status, 206);
+  assert.equal(answer.headers['content-encoding'], undefined);
+  assert.equal(answer.headers['content-range'], `bytes 10-99/${SCRIPT.length}`);
+  assert.equal(answer.body.toString(), SCRIPT.slice(10, 100));
+});
+
+test('a HEAD request gives the compressed length and no body', async () => {
+  writeFileSync(join(root, 'head.js'), SCRIPT);
+  const whole = await fetchRaw('/head.js', { 'Accept-Encoding': 'gzip' });
+  const head = await fetchRaw('/head.js', { 'Accept-Encoding': 'gzip' }, 'HEAD');
+  assert.equal(head.headers['content-encoding'], 'gzip');
+  assert.equal(Number(head.headers['content-length']), whole.body.length);
+  assert.equal(head.body.length, 0);
+});
+
+test('a file changed after it was sent compressed comes with its new content', async () => {
+  writeFileSync(join(root, 'changing.js'), SCRIPT);
+  await fetchRaw('/changing.js', { 'Accept-Encoding': 'gzip' });
+  const changed = `${SCRIPT}console.log("changed");\n`;
+  writeFileSync(join(root, 'changing.js'), changed);
+  const answer = await fetchRaw('/changing.js', { 'Accept-Encoding': 'gzip' });
+  assert.equal(gunzipSync(answer.body).toString(), changed);
 });

@@ -1,21 +1,67 @@
 // Serves the exported web build (dist/) on 127.0.0.1, with the app's page for every route path.
+// Text files are sent compressed (brotli or gzip) when the request accepts it, as a real host
+// sends them; audio, pictures and ranges go as they are.
 import { createReadStream, existsSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
   '.css': 'text/css',
+  '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
 };
+/** The types sent compressed. WOFF2, audio and pictures other than SVG are compressed already. */
+const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf']);
+/** The encodings by preference, each with how it compresses a file. */
+const ENCODERS = {
+  br: (body) =>
+    promisify(brotliCompress)(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => promisify(gzip)(body, { level: constants.Z_BEST_COMPRESSION }),
+};
+
+/** The preferred encoding `acceptEncoding` allows (a q of 0 refuses one), or undefined. */
+function chooseEncoding(acceptEncoding = '') {
+  const quality = new Map(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.trim().split(/\s*;\s*/))
+      .filter(([name]) => name !== '')
+      .map(([name, ...params]) => {
+        const q = params.find((param) => /^q=/i.test(param));
+        return [name.toLowerCase(), q === undefined ? 1 : Number(q.slice(2)) || 0];
+      }),
+  );
+  return Object.keys(ENCODERS).find((name) => (quality.get(name) ?? quality.get('*') ?? 0) > 0);
+}
+
+/** Each file's compressed copies, made on first asking and kept while the file is unchanged. */
+const compressedCopies = new Map();
+function compressedCopy(file, stats, encoding) {
+  const key = `${encoding}:${file}`;
+  const kept = compressedCopies.get(key);
+  if (kept?.mtimeMs === stats.mtimeMs && kept.size === stats.size) return kept.body;
+  const body = readFile(file).then(ENCODERS[encoding]);
+  compressedCopies.set(key, { mtimeMs: stats.mtimeMs, size: stats.size, body });
+  return body;
+}
 
 /** Starts the server; resolves with its address and a close function. */
 export function serveWeb({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
@@ -42,10 +88,14 @@ export function serveWeb({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
       }
       file = join(base, 'index.html');
     }
-    const size = statSync(file).size;
+    const stats = statSync(file);
+    const { size } = stats;
+    const extension = extname(file).toLowerCase();
+    const compressible = COMPRESSED.has(extension);
     const headers = {
-      'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': types[extension] ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
+      ...(compressible && { Vary: 'Accept-Encoding' }),
     };
     const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
     if (range && (range[1] !== '' || range[2] !== '')) {
@@ -62,6 +112,21 @@ export function serveWeb({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
         'Content-Length': end - start + 1,
       });
       createReadStream(file, { start, end }).pipe(response);
+      return;
+    }
+    const encoding = compressible ? chooseEncoding(request.headers['accept-encoding']) : undefined;
+    if (encoding) {
+      compressedCopy(file, stats, encoding).then(
+        (body) => {
+          response.writeHead(200, {
+            ...headers,
+            'Content-Encoding': encoding,
+            'Content-Length': body.length,
+          });
+          response.end(request.method === 'HEAD' ? undefined : body);
+        },
+        () => response.writeHead(500).end(),
+      );
       return;
     }
     response.writeHead(200, { ...headers, 'Content-Length': size });

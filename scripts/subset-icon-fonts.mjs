@@ -2,9 +2,12 @@
 // screens name in the source (`{ codePoint, fontFamily }` records, and the Material table of
 // src/platform/Icon.tsx), written to src/platform/iconFonts/ for src/platform/fontFiles.ts.
 // Fails when a glyph the app draws is not in the cut font.
+// Then cuts the text faces down to Latin (TEXT_RANGES) and every character of the configuration's
+// texts (the strings of src/config), written to src/platform/textFonts/ for the web's
+// src/platform/fontFacesShipped.web.ts. Other characters draw in the system's font.
 // Usage: node scripts/subset-icon-fonts.mjs
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Blob, Face } from 'harfbuzzjs';
@@ -22,6 +25,25 @@ const FONTS = {
   FontAwesome5_Solid: join(vectorIcons, 'FontAwesome5_Solid.ttf'),
 };
 const OUT = join(root, 'src/platform/iconFonts');
+const TEXT_OUT = join(root, 'src/platform/textFonts');
+const CONFIG = join(root, 'src/config');
+/**
+ * Basic Latin, Latin-1, Latin Extended-A and -B, the spacing accents, Latin Extended Additional
+ * (Vietnamese among them), general punctuation, currency signs and a few symbols.
+ */
+const TEXT_RANGES = [
+  [0x20, 0x7e],
+  [0xa0, 0x24f],
+  [0x2c6, 0x2c7],
+  [0x2d8, 0x2dd],
+  [0x1e00, 0x1eff],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20c0],
+  [0x2100, 0x2122],
+  [0x2190, 0x2193],
+  [0x2212, 0x2215],
+  [0xfffd, 0xfffd],
+];
 const ICON_TABLE_FILE = join(root, 'src/platform/Icon.tsx');
 const ICON_TABLE = 'materialGlyphs';
 
@@ -127,6 +149,91 @@ for (const [family, wanted] of Object.entries(glyphs)) {
   writeFileSync(join(OUT, `${family}.ttf`), cut);
   console.log(
     `${family}: ${wanted.size} glyphs, ${(cut.length / 1024).toFixed(1)} KB ` +
+      `(from ${(original.length / 1024).toFixed(1)} KB)`,
+  );
+}
+
+/** Every string written in the configuration's files. */
+function configTexts() {
+  const texts = [];
+  const collect = (value) => {
+    if (typeof value === 'string') texts.push(value);
+    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  for (const name of readdirSync(CONFIG)) {
+    const file = join(CONFIG, name);
+    if (name.endsWith('.json')) collect(JSON.parse(readFileSync(file, 'utf8')));
+    if (!/\.ts$/.test(name) || /\.test\.ts$/.test(name)) continue;
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+    const visit = (node) => {
+      if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node)) texts.push(node.text);
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return texts.join('');
+}
+
+/** The faces src/config/textFaces.ts ships: `{ family, weight, italic }` records. */
+function shippedTextFaces() {
+  const file = join(CONFIG, 'textFaces.ts');
+  const source = ts.createSourceFile(
+    file,
+    readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+  );
+  const faces = [];
+  const visit = (node) => {
+    if (ts.isObjectLiteralExpression(node)) {
+      const properties = propertiesOf(node);
+      const italic = properties.get('italic')?.kind === ts.SyntaxKind.TrueKeyword;
+      faces.push({
+        family: stringOf(properties.get('family')),
+        weight: numberOf(properties.get('weight')),
+        italic,
+      });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return faces;
+}
+
+/** The TTF @expo-google-fonts ships for a face, named as the face is loaded. */
+function textFontFile({ family, weight, italic }) {
+  const folder = join(
+    root,
+    'node_modules/@expo-google-fonts',
+    family.toLowerCase().replace(/\s+/g, '-'),
+  );
+  const variant = readdirSync(folder).find((name) =>
+    new RegExp(`^${weight}[A-Za-z]+${italic ? '_Italic' : ''}$`).test(name),
+  );
+  if (!variant)
+    throw new Error(`@expo-google-fonts has no ${family} ${weight}${italic ? ' italic' : ''}`);
+  const [file] = readdirSync(join(folder, variant)).filter((name) => name.endsWith('.ttf'));
+  return join(folder, variant, file);
+}
+const latin = TEXT_RANGES.flatMap(([first, last]) =>
+  Array.from({ length: last - first + 1 }, (_, index) => first + index),
+);
+const textCodePoints = new Set([
+  ...latin,
+  ...[...configTexts()].map((character) => character.codePointAt(0)),
+]);
+mkdirSync(TEXT_OUT, { recursive: true });
+for (const face of shippedTextFaces()) {
+  const file = textFontFile(face);
+  const name = basename(file, '.ttf');
+  const original = readFileSync(file);
+  const drawn = [...codePointsOf(original)].filter((codePoint) => textCodePoints.has(codePoint));
+  const cut = await subsetFont(original, String.fromCodePoint(...drawn), {
+    targetFormat: 'truetype',
+  });
+  writeFileSync(join(TEXT_OUT, `${name}.ttf`), cut);
+  console.log(
+    `${name}: ${drawn.length} characters, ${(cut.length / 1024).toFixed(1)} KB ` +
       `(from ${(original.length / 1024).toFixed(1)} KB)`,
   );
 }
