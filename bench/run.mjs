@@ -1,5 +1,6 @@
 // Web build figures: initial JavaScript size, cold start to the dashboard's tile pictures, the
-// player's time to sound and redraws while playing, the artwork reader's cost, big pictures'
+// player's time to sound and redraws while playing, taps and keystrokes to their outcomes at 1× and
+// 4× CPU slowdown with the heap beside a blank app's, the artwork reader's cost, big pictures'
 // longest task, what long listening leaves alive, a search keystroke's cost, and the size of the
 // Android and iOS bundles beside a blank app's.
 // Usage: node bench/run.mjs [runs]   (after `npm run build:web`; `npm run bench` does both)
@@ -12,6 +13,7 @@ import { launchBrowser } from '../scripts/browser.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { benchArtwork } from './artwork.mjs';
 import { benchBigPictures } from './bigPictures.mjs';
+import { benchInteractions } from './interactions.mjs';
 import { benchListening } from './listening.mjs';
 import { benchNativeBundle } from './nativeBundle.mjs';
 import { benchPlayer } from './player.mjs';
@@ -60,6 +62,7 @@ try {
   await benchStartup(browser, server.url, blankServer.url, { runs, ms, mark });
 
   await benchPlayer(browser, server.url, { runs, ms, mark });
+  await benchInteractions(browser, server.url, blankServer.url, { mark });
   await benchArtwork({ mark });
   await benchBigPictures(browser, dist, { ms, mark });
   await benchListening(browser, server.url, { mark });
