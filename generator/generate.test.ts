@@ -5,17 +5,14 @@ import {
   copyFile,
   cp,
   mkdir,
-  mkdtemp,
   readdir,
   readFile,
-  rm,
   symlink,
   truncate,
   writeFile,
 } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { parse, stringify } from 'yaml';
 
@@ -23,32 +20,14 @@ import { GenerateError } from './errors.ts';
 import { APP_PROJECT, generateApp, planFromManifest } from './generate.ts';
 import { lockPathOf } from './lock.ts';
 import { MAX_BYTES } from './sources.ts';
-import { appProject } from './testing.ts';
+import { appProject, temporaryFolder, tree } from './testing.ts';
 
 const SAMPLE = join(APP_PROJECT, 'sample');
 const TAGGED = join(SAMPLE, 'music/daftar-lagu-1/01 Lagu Santai Pagi.mp3');
 const UNCOVERED = join(SAMPLE, 'music/daftar-lagu-1/05 Ombak Biru.mp3');
 const PICTURE = join(SAMPLE, 'pictures/daftar-lagu-1-tile.jpg');
 
-const temporary: string[] = [];
-after(() => Promise.all(temporary.map((path) => rm(path, { recursive: true, force: true }))));
-
-async function folder(): Promise<string> {
-  const path = await mkdtemp(join(tmpdir(), 'generate-'));
-  temporary.push(path);
-  return path;
-}
-
-/** Every file under a folder, by its path relative to it, with its bytes. */
-async function tree(root: string): Promise<Map<string, Buffer>> {
-  const files = new Map<string, Buffer>();
-  for (const entry of await readdir(root, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile()) continue;
-    const path = join(entry.parentPath, entry.name);
-    files.set(relative(root, path), await readFile(path));
-  }
-  return files;
-}
+const folder = () => temporaryFolder('generate');
 
 /** An MP3 file without its ID3 tag: the same audio, no title, artist or picture. */
 async function untagged(source: string): Promise<Buffer> {

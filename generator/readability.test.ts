@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { stringify } from 'yaml';
 
@@ -11,19 +10,12 @@ import { contrastRatio, MIN_CONTRAST } from '../src/config/contrast.ts';
 import { APP_PROJECT } from './generate.ts';
 import { readManifest } from './manifest.ts';
 import { backdropOf, readabilityWarnings, textPairs } from './readability.ts';
-import { appProject } from './testing.ts';
+import { appProject, temporaryFolder } from './testing.ts';
 
 const SAMPLE = join(APP_PROJECT, 'sample');
 const LIGHT = { brightness: 'light', colors: { background: '#F4F1EA' } };
 
-const temporary: string[] = [];
-after(() => Promise.all(temporary.map((path) => rm(path, { recursive: true, force: true }))));
-
-async function folder(): Promise<string> {
-  const path = await mkdtemp(join(tmpdir(), 'readability-'));
-  temporary.push(path);
-  return path;
-}
+const folder = () => temporaryFolder('readability');
 
 /** A publisher's folder with one track, a tile and an agreement, and its manifest's path. */
 async function publisher(settings: Record<string, unknown>): Promise<string> {

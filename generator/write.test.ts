@@ -1,38 +1,20 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { copyFile, cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { availableParallelism, tmpdir } from 'node:os';
+import { copyFile, cp, mkdir, readdir, writeFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
 import { join, relative, sep } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
 import { stringify } from 'yaml';
 
 import { APP_PROJECT, generateApp } from './generate.ts';
-import { appProject } from './testing.ts';
+import { appProject, temporaryFolder, tree } from './testing.ts';
 import { recover, STAGING } from './write.ts';
 
 const SAMPLE = join(APP_PROJECT, 'sample');
 
-const temporary: string[] = [];
-after(() => Promise.all(temporary.map((path) => rm(path, { recursive: true, force: true }))));
-
-async function folder(): Promise<string> {
-  const path = await mkdtemp(join(tmpdir(), 'write-'));
-  temporary.push(path);
-  return path;
-}
-
-/** Every file under a folder, by its path relative to it, with its bytes. */
-async function tree(root: string): Promise<Map<string, Buffer>> {
-  const files = new Map<string, Buffer>();
-  for (const entry of await readdir(root, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile()) continue;
-    const path = join(entry.parentPath, entry.name);
-    files.set(relative(root, path), await readFile(path));
-  }
-  return files;
-}
+const folder = () => temporaryFolder('write');
 
 /** A project and the publisher's folder beside it: what a generation may change. */
 interface Place {
