@@ -17,6 +17,8 @@ import {
 } from './app.mjs';
 import { instrumentAudio, waitForSound } from './player.mjs';
 import {
+  CODE,
+  ENTRY_SCRIPT,
   FIRST_TRACK,
   changedExport,
   exportedPath,
@@ -29,9 +31,6 @@ import { serveExports } from './workerServer.mjs';
 
 let server;
 const open = setUpApp({ serve: async () => (server = await serveExports(EXPORTS.production)) });
-
-const CODE = '_expo/static/js/web';
-const ENTRY_SCRIPT = /^index-[0-9a-f]+\.js$/;
 
 /**
  * The next build, as a deploy of changed sources gives it: every code file and the first track

@@ -20,6 +20,10 @@ export function exportedPath(folder, pattern, dist = EXPORTS.production) {
 }
 
 /** The sample's first track, which the first playlist plays first. */
+/** Where the export keeps its code files, and the entry script's name there. */
+export const CODE = '_expo/static/js/web';
+export const ENTRY_SCRIPT = /^index-[0-9a-f]+\.js$/;
+
 export const FIRST_TRACK = exportedPath(
   'assets/downloaded_assets/audioplayer_1644938748_92b6e0bc24',
   /^file_1674687465748\.[0-9a-f]+\.mp3$/,

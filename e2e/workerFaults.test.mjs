@@ -16,6 +16,8 @@ import {
 import { mp3 } from './mp3.mjs';
 import { instrumentAudio, waitForSound } from './player.mjs';
 import {
+  CODE,
+  ENTRY_SCRIPT,
   FIRST_TRACK,
   changedExport,
   exportedPath,
@@ -28,8 +30,7 @@ import { serveExports } from './workerServer.mjs';
 let server;
 const open = setUpApp({ serve: async () => (server = await serveExports(EXPORTS.production)) });
 
-const CODE = '_expo/static/js/web';
-const ENTRY_SCRIPT = exportedPath(CODE, /^index-[0-9a-f]+\.js$/);
+const ENTRY_SCRIPT_PATH = exportedPath(CODE, ENTRY_SCRIPT);
 const PLAYER_CODE = exportedPath(CODE, /^PlayerHost-[0-9a-f]+\.js$/);
 const PLAYLIST_PICTURE = exportedPath(
   'assets/downloaded_assets/audioplayer_1644938748_92b6e0bc24',
@@ -77,8 +78,8 @@ function pictureShown(path) {
 for (const { name, path, answer } of [
   {
     name: 'the entry script cut short',
-    path: ENTRY_SCRIPT,
-    answer: { body: sample(ENTRY_SCRIPT).subarray(0, 20_000), type: 'text/javascript' },
+    path: ENTRY_SCRIPT_PATH,
+    answer: { body: sample(ENTRY_SCRIPT_PATH).subarray(0, 20_000), type: 'text/javascript' },
   },
   { name: 'a page in place of the player code file', path: PLAYER_CODE, answer: PAGE },
 ]) {
