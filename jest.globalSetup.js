@@ -6,9 +6,12 @@ const { spawnSync } = require('node:child_process');
 const { copyFileSync, mkdirSync } = require('node:fs');
 const path = require('node:path');
 
+const { requireNode } = require('./scripts/require-node.cjs');
+
 const SAMPLE_APP = path.join(__dirname, 'node_modules/.cache/sample-app');
 
 module.exports = function generateSample() {
+  requireNode();
   // The generator writes only into a project of this app: the folder is made one.
   mkdirSync(SAMPLE_APP, { recursive: true });
   copyFileSync(path.join(__dirname, 'package.json'), path.join(SAMPLE_APP, 'package.json'));

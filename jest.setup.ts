@@ -32,3 +32,12 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 
 // No ads SDK under Jest: tests that need one pass the fake of src/testing.
 jest.mock('./src/platform/adsSdk', () => ({ adsSdk: undefined }));
+
+// Sentry's SDK starts a cleanup interval when it loads and never stops it: under Jest no interval
+// may hold a test worker open once its tests are done.
+const setIntervalOfNode = global.setInterval;
+global.setInterval = ((...args: Parameters<typeof setInterval>) => {
+  const interval = setIntervalOfNode(...args);
+  interval.unref?.();
+  return interval;
+}) as typeof setInterval;
