@@ -1,7 +1,7 @@
 /* global __dirname */
 // The tests run the app's code on the sample's content, whatever app this checkout was generated
 // as: the sample is generated afresh into node_modules/.cache/sample-app, where the configuration
-// modules resolve to (see moduleNameMapper in jest.config.js).
+// modules resolve to (see jest.resolver.js).
 const { spawnSync } = require('node:child_process');
 const { copyFileSync, mkdirSync } = require('node:fs');
 const path = require('node:path');
