@@ -16,6 +16,15 @@ import { serveWeb } from './serve-web.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = process.argv[2] ?? 'dist';
 const VIEWPORT = { width: 412, height: 860 };
+/**
+ * The copy is drawn in the dashboard's narrow layout, which windows narrower than this get (its
+ * WIDE_LAYOUT_MIN_WIDTH); a wider window shows the page's plain colour until the app draws.
+ */
+const NARROW_BELOW = Number(
+  /WIDE_LAYOUT_MIN_WIDTH = (\d+)/.exec(
+    readFileSync(join(root, 'src/pages/dashboardLayout.ts'), 'utf8'),
+  )?.[1],
+);
 
 /** Ids of the launch screen's parts; the app's launch screen module removes them by these. */
 const SCREEN_ID = 'launch-screen';
@@ -129,11 +138,25 @@ const START_BOUND_MS = 12_000;
  * (a body cut short, a page in its place) before the app has drawn anything, or all of them run
  * and no app within `startBound` ms.
  */
-function launchPage({ paths, scripts, shownClass, failureId, message, retry, startBound }) {
+function launchPage({
+  paths,
+  narrowBelow,
+  scripts,
+  shownClass,
+  failureId,
+  message,
+  retry,
+  startBound,
+}) {
   const html = document.documentElement;
   const page = {};
   window.__launchPage = page;
   if (paths.includes(location.pathname)) html.classList.add(shownClass);
+  // Drawn for a narrow window: one made wider takes it down (the markup's own script and a style
+  // rule also drop it in a window that opens wide, once the viewport is known).
+  addEventListener('resize', () => {
+    if (innerWidth >= narrowBelow) html.classList.remove(shownClass);
+  });
   const appDrewNothing = () => (document.getElementById('root')?.childElementCount ?? 0) === 0;
   addEventListener(
     'click',
@@ -193,8 +216,12 @@ function launchPage({ paths, scripts, shownClass, failureId, message, retry, sta
   );
 }
 
-/** Removes the launch screen straight after its markup where the page opens elsewhere. */
+/**
+ * Removes the launch screen straight after its markup where the page opens elsewhere or in a
+ * window wider than it was drawn for.
+ */
 const dropElsewhere =
+  `if (innerWidth >= ${NARROW_BELOW}) document.documentElement.classList.remove('${SHOWN_CLASS}');` +
   `if (!document.documentElement.classList.contains('${SHOWN_CLASS}')) {` +
   `document.getElementById('${SCREEN_ID}').remove();` +
   `document.getElementById('${STYLE_ID}').remove();}`;
@@ -216,7 +243,8 @@ const pageStyle =
 
 const screenStyle =
   `#${SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:none;z-index:1;` +
-  `pointer-events:none;overflow:hidden}html.${SHOWN_CLASS} #${SCREEN_ID}{display:flex}`;
+  `pointer-events:none;overflow:hidden}html.${SHOWN_CLASS} #${SCREEN_ID}{display:flex}` +
+  `@media (min-width:${NARROW_BELOW}px){html.${SHOWN_CLASS} #${SCREEN_ID}{display:none}}`;
 
 // Without scripts the drawn screen would never answer: the page's own notice shows instead.
 const withoutScripts = `<noscript><style>#${SCREEN_ID}{display:none}</style></noscript>`;
@@ -276,6 +304,11 @@ if (!existsSync(chromiumPath())) {
  * preload hints (scripts/preload-first-screen.mjs adds them for every tile).
  */
 async function drawnPage() {
+  if (!(VIEWPORT.width < NARROW_BELOW)) {
+    throw new Error(
+      `no narrow layout bound below ${VIEWPORT.width} px in src/pages/dashboardLayout.ts`,
+    );
+  }
   const server = await serveWeb({ root: dist, port: 0 });
   let screen;
   try {
@@ -293,6 +326,7 @@ async function drawnPage() {
   );
   const pageScript = `(${launchPage})(${scriptJson({
     paths,
+    narrowBelow: NARROW_BELOW,
     scripts,
     shownClass: SHOWN_CLASS,
     failureId: FAILURE_ID,

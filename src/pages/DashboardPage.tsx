@@ -1,5 +1,11 @@
 import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivity, DashboardTile } from '../config';
@@ -11,8 +17,9 @@ import { HeaderBar, TOOLBAR_HEIGHT } from './HeaderBar';
 import { headerActionsFor } from './headerActions';
 import { PageBodyBoundary } from './PageBodyBoundary';
 import { PageFrame } from './PageFrame';
-import { DASHBOARD_TILE_SPAN, staggeredLayout, type TileFrame } from './staggeredLayout';
-import { resolveTiles } from './resolveTiles';
+import { dashboardLayout } from './dashboardLayout';
+import type { TileFrame } from './staggeredLayout';
+import { resolveTiles, tilePictureWidth } from './resolveTiles';
 import { usePageActionContext } from './usePageActionContext';
 import { useLeadingControl } from './useLeadingControl';
 
@@ -72,12 +79,13 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
 function TileGrid({ tiles, columns }: { tiles: readonly DashboardTile[]; columns: number }) {
   const navigator = useRouteNavigator();
   // Laid out for a width of 1 and drawn in fractions of the grid, so the grid follows its width
-  // without being measured first.
-  const { frames, height } = staggeredLayout(
-    tiles.map(() => DASHBOARD_TILE_SPAN),
+  // without being measured first; the window's width picks the columns.
+  const { frames, height } = dashboardLayout({
+    tileCount: tiles.length,
     columns,
-    1,
-  );
+    windowWidth: useWindowDimensions().width,
+    pictureWidths: tiles.map(tilePictureWidth),
+  });
   const onPress = (tile: DashboardTile) => () =>
     runDetached(
       tile.kind === 'activityTile'

@@ -1,4 +1,7 @@
+import { Image } from 'react-native';
+
 import {
+  assetModule,
   findRegistration,
   type AppConfig,
   type DashboardActivity,
@@ -22,4 +25,17 @@ export function resolveTiles(
     dashboard.resolvedTiles = tiles;
   }
   return dashboard.resolvedTiles;
+}
+
+/**
+ * The tile picture's own width in px, from the bundler's record of it: the web export gives a
+ * picture as its address with its size, Android as a number the asset registry resolves.
+ */
+export function tilePictureWidth(tile: DashboardTile): number | undefined {
+  const source: unknown = assetModule(tile.image);
+  if (typeof source === 'number') return Image.resolveAssetSource?.(source)?.width || undefined;
+  if (typeof source === 'object' && source !== null && 'width' in source) {
+    return typeof source.width === 'number' && source.width > 0 ? source.width : undefined;
+  }
+  return undefined;
 }

@@ -13,7 +13,7 @@ import { ABOUT_BUTTON_WASH, argbToCss, type AboutActivity } from '../config';
 import { ActivityPage, textStyle, usePageTheme } from '../pages';
 import { alwaysVisibleScrollThumb } from '../platform/scrollThumb';
 import { openExternalUrl, runDetached, useAppConfig } from '../lib';
-import { aboutLayout, versionLine, type AboutItem } from './aboutLayout';
+import { ABOUT_COLUMN_MAX_WIDTH, aboutLayout, versionLine, type AboutItem } from './aboutLayout';
 
 /** The About route: versions, the app's title, its developer and the developer's page button. */
 export function AboutScreen({ activity }: { activity: AboutActivity }) {
@@ -103,7 +103,13 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
 const styles = StyleSheet.create({
   layer: { flex: 1 },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center' },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: ABOUT_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   centred: { textAlign: 'center', marginHorizontal: 16, marginBottom: 16 },
   button: { borderWidth: 1, paddingHorizontal: 40, paddingVertical: 20, borderRadius: 4 },
   aboutText: { marginHorizontal: 16 },

@@ -1,3 +1,6 @@
+/** The widest the About column gets; wider windows keep it centred. */
+export const ABOUT_COLUMN_MAX_WIDTH = 720;
+
 /** One item of the About screen's column, top to bottom. */
 export type AboutItem =
   | { kind: 'gap'; height: number }

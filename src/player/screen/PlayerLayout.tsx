@@ -9,6 +9,9 @@ import { TrackListPanel } from './TrackListPanel';
 import { TrackText } from './TrackText';
 import { useTrackListPanel } from './useTrackListPanel';
 
+/** The widest the player's column gets: wider windows keep it centred, its controls together. */
+export const PLAYER_COLUMN_MAX_WIDTH = 720;
+
 /** The player once the tracks are loaded: artwork and track list, track text, seek bar, controls. */
 export function PlayerLayout({ controller }: { controller: PlayerController }) {
   const panel = useTrackListPanel();
@@ -33,7 +36,7 @@ export function PlayerLayout({ controller }: { controller: PlayerController }) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: PLAYER_COLUMN_MAX_WIDTH, alignSelf: 'center' },
   bottomRow: {
     marginHorizontal: 12,
     marginBottom: 8,
