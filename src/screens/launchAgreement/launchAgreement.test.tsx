@@ -38,12 +38,13 @@ function storeWith(stored: boolean | undefined | Error) {
   } satisfies Preferences;
 }
 
-function setUp(getPreferences: () => Promise<Preferences>) {
+function setUp(getPreferences: () => Promise<Preferences>, { canExit = true } = {}) {
   const reported = jest.fn();
   const services = {
     getPreferences: jest.fn(getPreferences),
     runAfterNextFrame,
     requestAppExit: jest.fn(),
+    canExit,
     openUrl: jest.fn(async () => {}),
     log: jest.fn(),
     runDetached: (work: Promise<unknown>) => void work.catch(reported),
