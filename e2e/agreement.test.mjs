@@ -269,9 +269,19 @@ test('a stored value of another type shows the dialog; ACCEPT replaces it with t
   await assertNoDialog(page);
 });
 
+// Runs in the page: notes what has focus as soon as the dialog is in the page.
+function watchFocusAsDialogComes() {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[role="alertdialog"]') === null) return;
+    observer.disconnect();
+    window.__focusAsDialogCame = document.activeElement?.getAttribute('role') ?? null;
+  }).observe(document, { childList: true, subtree: true });
+}
+
 test('the dialog opens with focus on itself and no frame drawn round its text', async () => {
-  const { page } = await firstStart();
+  const { page } = await firstStart([watchFocusAsDialogComes]);
   await shown(page);
+  assert.equal(await page.evaluate(() => window.__focusAsDialogCame), 'alertdialog');
   await lookAtScreen(page);
   const focus = await page.evaluate(() => {
     const frame = (element) => {
