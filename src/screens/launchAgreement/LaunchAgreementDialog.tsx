@@ -11,12 +11,12 @@ import { readAgreementBody } from './agreementBody';
 const UNREADABLE_AGREEMENT = 'The agreement text could not be shown.';
 
 /** The notice that takes the dialog's place after DECLINE where the app cannot close itself. */
-export const DECLINED_TITLE = 'Agreement not accepted';
-export const declinedMessage = (appTitle: string) =>
+const DECLINED_TITLE = 'Agreement not accepted';
+const declinedMessage = (appTitle: string) =>
   `${appTitle} can only be used once you accept its license agreement. Nothing has been stored: ` +
   'the agreement will be shown again the next time the app starts.';
-export const READ_AGAIN = 'READ AGAIN';
-export const READ_AGAIN_LABEL = 'Read the agreement again';
+const READ_AGAIN = 'READ AGAIN';
+const READ_AGAIN_LABEL = 'Read the agreement again';
 
 export interface LaunchAgreementDialogProps {
   visible: boolean;
@@ -75,8 +75,8 @@ export function LaunchAgreementDialog({
             role="alertdialog"
             accessibilityLabel={title}
             accessibilityViewIsModal
-            // Not a tab stop, but focusable from code, so focus lands on the dialog as it opens rather
-            // than on its text, whose focus frame would then show.
+            // Not a tab stop, but focusable from code: the dialog takes focus as it opens, not its
+            // text, whose focus frame would then show.
             focusable={false}
             style={[styles.dialog, { backgroundColor: argbToCss(colors.surface) }]}>
             <Text
