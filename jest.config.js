@@ -24,6 +24,8 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
+      // Ahead of the preset's catch-all for react-native's own files, which would take it first.
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
       // jsdom with the fetch API (Response, Blob) that browsers have and jsdom lacks.
       testEnvironment: 'jest-fixed-jsdom',
       testMatch: ['**/*.web.test.[jt]s?(x)'],

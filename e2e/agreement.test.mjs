@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
 import {
@@ -8,6 +9,7 @@ import {
   TILES,
   button,
   lookAtScreen,
+  pathOf,
   setUpApp,
   tiles,
   waitForDashboard,
@@ -99,17 +101,124 @@ test('on a first start the agreement comes over the drawn dashboard', async () =
   assert.deepEqual(outside, []);
 });
 
-test('DECLINE leaves the dialog up and stores nothing; the next start shows it again', async () => {
+const notice = (page) => page.getByRole('alertdialog', { name: 'Agreement not accepted' });
+
+const focusedLabel = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+test('DECLINE shows a notice that the app needs the agreement; READ AGAIN shows it again; nothing is stored', async () => {
   const { page } = await firstStart();
   await shown(page);
   await lookAtScreen(page);
   await button(page, 'DECLINE').click();
-  await page.waitForTimeout(300);
-  assert.ok(await dialog(page).isVisible(), 'the dialog stays');
+  await notice(page).waitFor();
+  assert.equal(await dialog(page).count(), 0, 'the dialog gave way to the notice');
+  const text = await notice(page).innerText();
+  assert.match(text, /Agreement not accepted/);
+  assert.match(
+    text,
+    new RegExp(`${APP_TITLE} can only be used once you accept its license agreement`),
+  );
+  assert.equal(await focusedLabel(page), 'Agreement not accepted', 'the notice has focus');
+  // In the app's colours, over the whole app.
+  const look = await page.getByTestId('agreement-declined').evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return {
+      background: getComputedStyle(element).backgroundColor,
+      covers: box.width === innerWidth && box.height === innerHeight,
+    };
+  });
+  assert.deepEqual(look, { background: 'rgb(11, 20, 27)', covers: true });
+  assert.equal(await stored(page), null);
+
+  await lookAtScreen(page);
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedLabel(page), 'Read the agreement again');
+  await page.keyboard.press('Enter');
+  await dialog(page).waitFor();
+  assert.equal(await notice(page).count(), 0);
+  assert.equal(await focusedLabel(page), TITLE, 'the dialog has focus again');
   assert.equal(await stored(page), null);
 
   await restart(page);
   await dialog(page).waitFor();
+});
+
+// Runs in the page: notes how many history entries there were before the app ran.
+function noteEntriesAtStart() {
+  window.__entriesAtStart = history.length;
+}
+
+test("the browser's Back closes the dialog for this run through an entry of its own, storing nothing", async () => {
+  const { page } = await firstStart([noteEntriesAtStart]);
+  await shown(page);
+  const entries = await page.evaluate(() => [window.__entriesAtStart, history.length]);
+  assert.equal(entries[1], entries[0] + 1, `one entry added: ${entries}`);
+  await lookAtScreen(page);
+  await page.goBack();
+  await dialog(page).waitFor({ state: 'detached' });
+  assert.equal(pathOf(page), ROUTES.dashboard);
+  await waitForPage(page, APP_TITLE);
+  assert.equal(await stored(page), null);
+
+  // The app is usable, and its own history is as it was.
+  await tiles(page).first().click();
+  await waitForPage(page, TILES[0]);
+  await page.goBack();
+  await waitForDashboard(page);
+  await assertNoDialog(page);
+
+  await restart(page);
+  await dialog(page).waitFor();
+});
+
+const LINKED_AGREEMENT =
+  '<p>Privacy Policy</p><p>Read it at <a href="https://example.com/privacy">our site</a> or ' +
+  'write to <a href="mailto:privacy@example.com">privacy@example.com</a>.</p>';
+
+/** Gives the app an agreement with links, as a configuration with links would. */
+async function withLinkedAgreement(context) {
+  const linked = Buffer.from(LINKED_AGREEMENT, 'utf8').toString('base64');
+  await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    const body = await (await route.fetch()).text();
+    // The generated text is a list of Base64 pieces joined at run time.
+    const replaced = body.replace(/\['PHA\+UHJpdmFjeSBQb2xpY3k[^\]]*\]/, `['${linked}']`);
+    assert.notEqual(replaced, body, "the agreement's text is in the entry script");
+    await route.fulfill({ status: 200, contentType: 'text/javascript', body: replaced });
+  });
+}
+
+test("Tab reaches the agreement's links, and Enter opens one in a tab of its own", async () => {
+  const { page, context, outside } = await firstStart();
+  await withLinkedAgreement(context);
+  await page.reload();
+  await shown(page);
+  await lookAtScreen(page);
+
+  const order = [];
+  for (let step = 0; step < 3; step++) {
+    await page.keyboard.press('Tab');
+    order.push(
+      await page.evaluate(() => ({
+        label: document.activeElement.getAttribute('aria-label'),
+        href: document.activeElement.getAttribute('href'),
+      })),
+    );
+  }
+  // Chrome leaves a scroller with tab stops of its own out of the order.
+  assert.deepEqual(order, [
+    { label: 'our site', href: 'https://example.com/privacy' },
+    { label: 'privacy@example.com', href: 'mailto:privacy@example.com' },
+    { label: 'DECLINE', href: null },
+  ]);
+
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  const [tab] = await Promise.all([context.waitForEvent('page'), page.keyboard.press('Enter')]);
+  await tab.waitForURL((url) => url.href === 'https://example.com/privacy');
+  assert.deepEqual(outside, ['https://example.com/privacy']);
+  assert.equal(pathOf(page), ROUTES.dashboard, 'the app stays where it was');
+  assert.ok(await dialog(page).isVisible(), 'the dialog stays');
 });
 
 test('ACCEPT closes the dialog and stores it; the next start shows none', async () => {
@@ -161,9 +270,19 @@ test('a stored value of another type shows the dialog; ACCEPT replaces it with t
   await assertNoDialog(page);
 });
 
+// Runs in the page: notes what has focus as soon as the dialog is in the page.
+function watchFocusAsDialogComes() {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[role="alertdialog"]') === null) return;
+    observer.disconnect();
+    window.__focusAsDialogCame = document.activeElement?.getAttribute('role') ?? null;
+  }).observe(document, { childList: true, subtree: true });
+}
+
 test('the dialog opens with focus on itself and no frame drawn round its text', async () => {
-  const { page } = await firstStart();
+  const { page } = await firstStart([watchFocusAsDialogComes]);
   await shown(page);
+  assert.equal(await page.evaluate(() => window.__focusAsDialogCame), 'alertdialog');
   await lookAtScreen(page);
   const focus = await page.evaluate(() => {
     const frame = (element) => {

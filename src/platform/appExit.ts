@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { RequestAppExit } from './appExit.types';
+import type { AppCanExit, RequestAppExit } from './appExit.types';
 import { logger } from './logger';
 import { appPlatform } from './platformName';
 
@@ -12,3 +12,6 @@ export const requestAppExit: RequestAppExit = () => {
   }
   logger.debug('App exit requested');
 };
+
+/** Android closes the app; on iOS the person leaves it, as its guidelines have it. */
+export const appCanExit: AppCanExit = true;

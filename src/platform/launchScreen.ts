@@ -16,10 +16,18 @@ export const holdLaunchScreen: HoldLaunchScreen = () => {
   SplashScreen.preventAutoHideAsync().catch((error) => logger.debug('Launch screen', error));
 };
 
-export const releaseLaunchScreen: ReleaseLaunchScreen = () => {
+const hideLaunchScreen = () => {
   SplashScreen.hideAsync().catch((error) => logger.debug('Launch screen', error));
 };
 
-export const dropLaunchScreen: DropLaunchScreen = releaseLaunchScreen;
+/** The system's launch screen takes no taps. */
+const noKeptTap = () => {};
 
-export const failLaunch: FailLaunch = releaseLaunchScreen;
+export const releaseLaunchScreen: ReleaseLaunchScreen = () => {
+  hideLaunchScreen();
+  return noKeptTap;
+};
+
+export const dropLaunchScreen: DropLaunchScreen = hideLaunchScreen;
+
+export const failLaunch: FailLaunch = hideLaunchScreen;

@@ -1,8 +1,14 @@
 /** Keeps the launch screen up until `releaseLaunchScreen`. */
 export type HoldLaunchScreen = () => void;
 
-/** Takes the launch screen down: the first screen is ready, and takes a tap made on the launch screen. */
-export type ReleaseLaunchScreen = () => void;
+/** Hands a tap made on the launch screen to the app's control at its place; later calls do nothing. */
+export type AnswerKeptTap = () => void;
+
+/**
+ * Takes the launch screen down: the first screen is ready. A tap made on the launch screen waits
+ * for the returned call, which the caller may never make.
+ */
+export type ReleaseLaunchScreen = () => AnswerKeptTap;
 
 /** Takes the launch screen down at once: the app's error screen is in its place. */
 export type DropLaunchScreen = () => void;

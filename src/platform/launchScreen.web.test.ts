@@ -65,7 +65,11 @@ describe('whenLaunchScreenDrawn', () => {
 });
 
 describe('releaseLaunchScreen', () => {
-  it('hands the kept tap to the control the app puts under it in the same task', () => {
+  it.each([
+    ['when asked to, to the control the app puts under it in the same task', 1, 1],
+    ['once, however often asked', 2, 1],
+    ['not at all until asked', 0, 0],
+  ])('hands the kept tap %s', (_case, answers, clicks) => {
     drawLaunchScreen([]);
     (window as { __launchPage?: unknown }).__launchPage = { tap: { x: 40, y: 60 } };
     const root = document.createElement('div');
@@ -77,10 +81,11 @@ describe('releaseLaunchScreen', () => {
     tile.addEventListener('click', click);
     document.elementFromPoint = (x, y) => (x === 40 && y === 60 && tile.isConnected ? tile : null);
 
-    releaseLaunchScreen();
+    const answerKeptTap = releaseLaunchScreen();
+    for (let answer = 0; answer < answers; answer++) answerKeptTap();
     root.append(tile);
     // Microtasks only: no frame has been drawn yet.
     jest.runAllTicks();
-    expect(click).toHaveBeenCalledTimes(1);
+    expect(click).toHaveBeenCalledTimes(clicks);
   });
 });

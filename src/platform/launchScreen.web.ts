@@ -74,21 +74,28 @@ export const whenLaunchScreenDrawn: WhenLaunchScreenDrawn = (start) => {
 /** The drawn first screen stays until `releaseLaunchScreen`, however long the script takes. */
 export const holdLaunchScreen: HoldLaunchScreen = () => {};
 
+const noKeptTap = () => {};
+
 /**
- * Hands a tap made on the drawn first screen to the app's own screen at the same place, then fades
- * the drawn screen out over it.
+ * Fades the drawn first screen out over the app's own screen; the returned call hands a tap made
+ * on the drawn screen to the app's screen at the same place.
  */
 export const releaseLaunchScreen: ReleaseLaunchScreen = () => {
   const screen = document.getElementById('launch-screen');
-  if (screen === null || screen.dataset.leaving !== undefined) return;
+  if (screen === null || screen.dataset.leaving !== undefined) return noKeptTap;
   screen.dataset.leaving = '';
-  const { tap } = launchPage();
-  // The app's screen is put in the page in the same task as the call: the tap is answered once it
-  // is, before the next frame.
-  if (tap) queueMicrotask(() => answerTap(tap, TAP_FRAMES));
   screen.style.transition = `opacity ${FADE_MS}ms ease-out`;
   screen.style.opacity = '0';
   setTimeout(() => removeLaunchScreen(screen), FADE_MS);
+  let { tap } = launchPage();
+  return () => {
+    if (!tap) return;
+    const kept = tap;
+    tap = undefined;
+    // The app's screen may be put in the page in the same task as the call: the tap is answered
+    // once it is, before the next frame.
+    queueMicrotask(() => answerTap(kept, TAP_FRAMES));
+  };
 };
 
 export const dropLaunchScreen: DropLaunchScreen = () => {

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { captureException, logAnalyticsEvent } from '../analytics';
 import { findRegistration, type Activity, type AppConfig } from '../config';
+import { releaseLaunchScreen } from '../platform/launchScreen';
 import { getPreferences } from '../platform/preferences';
 import { urlLauncher } from '../platform/urlLauncher';
 import { renderApp } from '../testing/renderApp';
@@ -16,6 +17,14 @@ jest.mock('../platform/orientation', () => ({ allowOrientations: jest.fn(async (
 jest.mock('../platform/urlLauncher', () => ({
   urlLauncher: { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) },
 }));
+// The launch screen kept a tap for the app's screen.
+jest.mock('../platform/launchScreen', () => {
+  const answerKeptTap = jest.fn();
+  return {
+    ...jest.requireActual('../platform/launchScreen'),
+    releaseLaunchScreen: () => answerKeptTap,
+  };
+});
 // The launch agreement was accepted on an earlier start.
 jest.mock('../platform/preferences', () => {
   const preferences = {
@@ -26,6 +35,7 @@ jest.mock('../platform/preferences', () => {
 });
 
 const events = jest.mocked(logAnalyticsEvent);
+const answerKeptTap = jest.mocked(releaseLaunchScreen());
 const launcher = jest.mocked(urlLauncher);
 
 // Outside links tapped a moment apart count as one request: each test taps a minute after the last.
@@ -228,5 +238,21 @@ describe('launch agreement', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ACCEPT' }));
     expect(screen.queryByTestId('launch-agreement')).toBeNull();
     expect(preferences.setBoolean).toHaveBeenCalledWith('licenseAgreementAccepted', true);
+  });
+
+  it.each([
+    ['answered once the stored acceptance is read', true, 1],
+    ['dropped when the agreement comes, even after ACCEPT', undefined, 0],
+  ])('a tap kept from the launch screen is %s', async (_case, stored, answers) => {
+    const preferences = await getPreferences();
+    jest.mocked(preferences.getBoolean).mockResolvedValueOnce(stored);
+    renderApp();
+    await screen.findByLabelText('Daftar Lagu 1');
+    if (stored === undefined) {
+      fireEvent.press(await screen.findByRole('button', { name: 'ACCEPT' }));
+    }
+    await waitFor(() => expect(preferences.getBoolean).toHaveBeenCalled());
+    await waitFor(() => expect(answerKeptTap).toHaveBeenCalledTimes(answers));
+    expect(answerKeptTap).toHaveBeenCalledTimes(answers);
   });
 });

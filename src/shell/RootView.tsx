@@ -54,8 +54,8 @@ export function RootView({ config }: { config: AppConfig }) {
             title={config.appTitle}
             colors={colors}
             onReady={() => {
-              releaseLaunchScreen();
-              agreement.firstScreenReady();
+              // A tap made on the launch screen is answered only once no agreement is to come.
+              agreement.firstScreenReady(releaseLaunchScreen());
               preloadLaterCode();
             }}
             onRoutesChange={(routes) =>

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextProps, type TextStyle } from 'react-native';
+
+import { appPlatform } from '../../platform/platformName';
 
 import type { AgreementParagraph, AgreementSpan } from './agreementHtml';
 
@@ -52,10 +54,27 @@ function SpanText({
       accessibilityRole="link"
       accessibilityLabel={text.trim()}
       style={[look, { color: linkColor }]}
-      onPress={() => onOpenLink(href)}>
+      {...linkProps(href, () => onOpenLink(href))}>
       {text}
     </Text>
   );
+}
+
+/**
+ * On the web a link is an anchor with its address, a tab stop that Enter clicks; the click opens
+ * it as a tap does, not in the app's own tab.
+ */
+function linkProps(href: string, open: () => void): TextProps {
+  if (appPlatform !== 'web') return { onPress: open };
+  const anchor = {
+    href,
+    onClick: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      open();
+    },
+  };
+  // react-native-web's own props of a text.
+  return anchor as TextProps;
 }
 
 const styles = StyleSheet.create({

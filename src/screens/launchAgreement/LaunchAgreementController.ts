@@ -1,5 +1,5 @@
 import { openUrl, runDetached } from '../../lib';
-import { requestAppExit } from '../../platform/appExit';
+import { appCanExit, requestAppExit } from '../../platform/appExit';
 import { runAfterNextFrame } from '../../platform/frames';
 import { logger } from '../../platform/logger';
 import { getPreferences, type Preferences } from '../../platform/preferences';
@@ -12,10 +12,12 @@ export const ACCEPTED_KEY = 'licenseAgreementAccepted';
  * - unchecked: the stored flag has not been read yet
  * - pending: not accepted; the dialog waits for the first screen to be drawn
  * - shown: the dialog is on screen
+ * - declined: DECLINE where the app cannot close itself; a notice says the app needs the agreement
  * - accepted: stored as accepted, or ACCEPT pressed
  * - closed: not shown again in this run (dismissed, or the store could not be had)
  */
-export type LaunchAgreementStage = 'unchecked' | 'pending' | 'shown' | 'accepted' | 'closed';
+export type LaunchAgreementStage =
+  'unchecked' | 'pending' | 'shown' | 'declined' | 'accepted' | 'closed';
 
 export interface LaunchAgreementState {
   readonly stage: LaunchAgreementStage;
@@ -27,6 +29,8 @@ export interface LaunchAgreementServices {
   runAfterNextFrame(callback: () => void): void;
   /** Asks the system to close the app. */
   requestAppExit(): void;
+  /** Whether the app can close itself at all: a browser tab cannot. */
+  readonly canExit: boolean;
   /** Opens a link of the agreement's text. */
   openUrl(url: string): Promise<void>;
   log(...parts: unknown[]): void;
@@ -38,6 +42,7 @@ const appServices: LaunchAgreementServices = {
   getPreferences,
   runAfterNextFrame,
   requestAppExit,
+  canExit: appCanExit,
   openUrl,
   log: logger.debug,
   runDetached,
@@ -52,6 +57,7 @@ export class LaunchAgreementController extends Controller<LaunchAgreementState> 
   private screenReady = false;
   private scheduled = false;
   private preferences: Preferences | undefined;
+  private keptTap: (() => void) | undefined;
 
   constructor(private readonly services: LaunchAgreementServices = appServices) {
     super({ stage: 'unchecked' });
@@ -68,9 +74,15 @@ export class LaunchAgreementController extends Controller<LaunchAgreementState> 
     this.services.runDetached(this.check());
   }
 
-  /** The first screen is on screen: the dialog may go over it. */
-  firstScreenReady(): void {
+  /**
+   * The first screen is on screen: the dialog may go over it. `keptTap` answers a tap made on the
+   * launch screen; it runs only once no agreement is pending. A tap made before the dialog came
+   * is dropped: it was aimed at a screen the person had not yet seen covered.
+   */
+  firstScreenReady(keptTap?: () => void): void {
     this.screenReady = true;
+    this.keptTap = keptTap;
+    this.settleKeptTap();
     this.showWhenDrawn();
   }
 
@@ -84,14 +96,24 @@ export class LaunchAgreementController extends Controller<LaunchAgreementState> 
       .catch((error: unknown) => this.services.log('Launch agreement not stored', error));
   }
 
-  /** DECLINE: asks the system to close the app; the dialog stays. */
+  /**
+   * DECLINE: asks the system to close the app, and the dialog stays; where the app cannot close
+   * itself, a notice takes the dialog's place. Nothing is stored.
+   */
   decline(): void {
-    if (this.stage === 'shown') this.services.requestAppExit();
+    if (this.stage !== 'shown') return;
+    if (this.services.canExit) this.services.requestAppExit();
+    else this.emit({ stage: 'declined' });
   }
 
-  /** The system's back action: closes the dialog for this run, storing nothing. */
+  /** The notice's button: the dialog again. */
+  readAgain(): void {
+    if (this.stage === 'declined') this.emit({ stage: 'shown' });
+  }
+
+  /** The system's back action: closes the dialog or the notice for this run, storing nothing. */
   dismiss(): void {
-    if (this.stage === 'shown') this.emit({ stage: 'closed' });
+    if (this.stage === 'shown' || this.stage === 'declined') this.emit({ stage: 'closed' });
   }
 
   /** A tap on a link of the agreement's text; the dialog stays. */
@@ -104,10 +126,12 @@ export class LaunchAgreementController extends Controller<LaunchAgreementState> 
       this.preferences = await this.services.getPreferences();
     } catch (error) {
       this.emit({ stage: 'closed' });
+      this.settleKeptTap();
       throw error;
     }
     const accepted = await this.readAccepted(this.preferences);
     this.emit({ stage: accepted ? 'accepted' : 'pending' });
+    this.settleKeptTap();
     this.showWhenDrawn();
   }
 
@@ -118,6 +142,14 @@ export class LaunchAgreementController extends Controller<LaunchAgreementState> 
       this.services.log(`${ACCEPTED_KEY} could not be read`, error);
       return false;
     }
+  }
+
+  /** Answers the kept tap once nothing is to come over the screen, or drops it if the dialog is. */
+  private settleKeptTap(): void {
+    const tap = this.keptTap;
+    if (tap === undefined || this.stage === 'unchecked') return;
+    this.keptTap = undefined;
+    if (this.stage === 'accepted' || this.stage === 'closed') tap();
   }
 
   private showWhenDrawn(): void {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentRef } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, type AppTheme } from '../../config';
@@ -10,8 +10,19 @@ import { readAgreementBody } from './agreementBody';
 /** Shown in place of an agreement text that cannot be read or drawn. */
 const UNREADABLE_AGREEMENT = 'The agreement text could not be shown.';
 
+/** The notice that takes the dialog's place after DECLINE where the app cannot close itself. */
+const DECLINED_TITLE = 'Agreement not accepted';
+const declinedMessage = (appTitle: string) =>
+  `${appTitle} can only be used once you accept its license agreement. Nothing has been stored: ` +
+  'the agreement will be shown again the next time the app starts.';
+const READ_AGAIN = 'READ AGAIN';
+const READ_AGAIN_LABEL = 'Read the agreement again';
+
 export interface LaunchAgreementDialogProps {
   visible: boolean;
+  /** DECLINE was pressed and the app cannot close itself: the notice shows in the dialog's place. */
+  declined: boolean;
+  appTitle: string;
   title: string;
   /** The agreement's HTML, as UTF-8 in Base64. */
   bodyBase64: string;
@@ -20,23 +31,34 @@ export interface LaunchAgreementDialogProps {
   onAccept: () => void;
   /** The system's back action. */
   onDismiss: () => void;
+  /** The notice's button: the dialog again. */
+  onReadAgain: () => void;
   onOpenLink: (url: string) => void;
+}
+
+/** A ref that takes focus as its view appears, so keys and screen readers start there. */
+function useFocusOnAppear() {
+  return useCallback((view: ComponentRef<typeof View> | null) => view?.focus(), []);
 }
 
 /** The launch agreement over the whole app: its title, its scrolling text, DECLINE and ACCEPT. */
 export function LaunchAgreementDialog({
   visible,
+  declined,
+  appTitle,
   title,
   bodyBase64,
   theme,
   onDecline,
   onAccept,
   onDismiss,
+  onReadAgain,
   onOpenLink,
 }: LaunchAgreementDialogProps) {
   const colors = theme.colorScheme;
   const primary = argbToCss(colors.primary);
   const buttonText = textButtonStyle(theme);
+  const focusOnAppear = useFocusOnAppear();
   return (
     <Modal
       testID="launch-agreement"
@@ -44,39 +66,94 @@ export function LaunchAgreementDialog({
       transparent
       animationType="fade"
       onRequestClose={onDismiss}>
-      <View style={styles.scrim}>
-        <View
-          role="alertdialog"
-          accessibilityLabel={title}
-          accessibilityViewIsModal
-          // Not a tab stop, but focusable from code, so focus lands on the dialog as it opens rather
-          // than on its text, whose focus frame would then show.
-          focusable={false}
-          style={[styles.dialog, { backgroundColor: argbToCss(colors.surface) }]}>
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, textStyle(theme.textTheme.titleLarge)]}>
-            {title}
-          </Text>
-          <ScrollView
-            accessibilityLabel="Agreement text"
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}>
-            <AgreementBody
-              bodyBase64={bodyBase64}
-              textStyle={textStyle(theme.textTheme.bodyMedium)}
-              linkColor={primary}
-              onOpenLink={onOpenLink}
-            />
-          </ScrollView>
-          <View style={styles.actions}>
-            <TextButton text="DECLINE" label="DECLINE" textStyle={buttonText} onPress={onDecline} />
-            <View style={styles.actionGap} />
-            <TextButton text="ACCEPT" label="ACCEPT" textStyle={buttonText} onPress={onAccept} />
+      {declined ? (
+        <DeclinedNotice appTitle={appTitle} theme={theme} onReadAgain={onReadAgain} />
+      ) : (
+        <View style={styles.scrim}>
+          <View
+            ref={focusOnAppear}
+            role="alertdialog"
+            accessibilityLabel={title}
+            accessibilityViewIsModal
+            // Not a tab stop, but focusable from code: the dialog takes focus as it opens, not its
+            // text, whose focus frame would then show.
+            focusable={false}
+            style={[styles.dialog, { backgroundColor: argbToCss(colors.surface) }]}>
+            <Text
+              accessibilityRole="header"
+              style={[styles.title, textStyle(theme.textTheme.titleLarge)]}>
+              {title}
+            </Text>
+            <ScrollView
+              accessibilityLabel="Agreement text"
+              style={styles.body}
+              contentContainerStyle={styles.bodyContent}>
+              <AgreementBody
+                bodyBase64={bodyBase64}
+                textStyle={textStyle(theme.textTheme.bodyMedium)}
+                linkColor={primary}
+                onOpenLink={onOpenLink}
+              />
+            </ScrollView>
+            <View style={styles.actions}>
+              <TextButton
+                text="DECLINE"
+                label="DECLINE"
+                textStyle={buttonText}
+                onPress={onDecline}
+              />
+              <View style={styles.actionGap} />
+              <TextButton text="ACCEPT" label="ACCEPT" textStyle={buttonText} onPress={onAccept} />
+            </View>
           </View>
         </View>
-      </View>
+      )}
     </Modal>
+  );
+}
+
+/** Over the whole app in its own colours: it cannot be used without the agreement. */
+function DeclinedNotice({
+  appTitle,
+  theme,
+  onReadAgain,
+}: {
+  appTitle: string;
+  theme: AppTheme;
+  onReadAgain: () => void;
+}) {
+  const colors = theme.colorScheme;
+  const text = { color: argbToCss(colors.onBackground) };
+  const focusOnAppear = useFocusOnAppear();
+  return (
+    <View
+      testID="agreement-declined"
+      style={[styles.notice, { backgroundColor: argbToCss(colors.background) }]}>
+      <View
+        ref={focusOnAppear}
+        role="alertdialog"
+        accessibilityLabel={DECLINED_TITLE}
+        accessibilityViewIsModal
+        focusable={false}
+        style={styles.noticeBody}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.noticeTitle, textStyle(theme.textTheme.titleLarge), text]}>
+          {DECLINED_TITLE}
+        </Text>
+        <Text style={[textStyle(theme.textTheme.bodyMedium), text]}>
+          {declinedMessage(appTitle)}
+        </Text>
+        <View style={styles.noticeActions}>
+          <TextButton
+            text={READ_AGAIN}
+            label={READ_AGAIN_LABEL}
+            textStyle={textButtonStyle(theme)}
+            onPress={onReadAgain}
+          />
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -128,4 +205,8 @@ const styles = StyleSheet.create({
   bodyContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, marginTop: 16 },
   actionGap: { width: 24 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noticeBody: { width: '100%', maxWidth: 560, outlineStyle: 'solid', outlineWidth: 0 },
+  noticeTitle: { paddingBottom: 16 },
+  noticeActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
 });

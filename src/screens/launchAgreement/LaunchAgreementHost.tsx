@@ -1,6 +1,7 @@
 import { Suspense, useState } from 'react';
 
 import { lazyComponent, RenderErrorBoundary, useAppConfig } from '../../lib';
+import { useBackAction } from '../../platform/backAction';
 import { useControllerState } from '../../state';
 import type { LaunchAgreementController } from './LaunchAgreementController';
 
@@ -15,7 +16,10 @@ export const preloadLaunchAgreement = () => LaunchAgreementDialog.preload();
 /** Shows the launch agreement's dialog while the controller says so. */
 export function LaunchAgreementHost({ agreement }: { agreement: LaunchAgreementController }) {
   const config = useAppConfig();
-  const shown = useControllerState(agreement, (state) => state.stage === 'shown');
+  const stage = useControllerState(agreement, (state) => state.stage);
+  const shown = stage === 'shown' || stage === 'declined';
+  // The browser's back button closes it as the system's back does, through an entry of its own.
+  useBackAction(shown, true, () => agreement.dismiss());
   // Once shown, the dialog stays mounted, so that it can animate away.
   const [needed, setNeeded] = useState(shown);
   if (shown && !needed) setNeeded(true);
@@ -27,12 +31,15 @@ export function LaunchAgreementHost({ agreement }: { agreement: LaunchAgreementC
       <Suspense fallback={null}>
         <LaunchAgreementDialog
           visible={shown}
+          declined={stage === 'declined'}
+          appTitle={config.appTitle}
           title={config.launchAgreement.title}
           bodyBase64={config.launchAgreement.bodyBase64}
           theme={config.theme}
           onDecline={() => agreement.decline()}
           onAccept={() => agreement.accept()}
           onDismiss={() => agreement.dismiss()}
+          onReadAgain={() => agreement.readAgain()}
           onOpenLink={(url) => agreement.openLink(url)}
         />
       </Suspense>

@@ -3,12 +3,14 @@ import { join } from 'node:path';
 
 import { base64, utf8 } from '@scure/base';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { captureException } from '../../analytics';
 import type { AppConfig } from '../../config';
 import { AppConfigContext } from '../../lib';
+import { useBackAction } from '../../platform/backAction';
 import { runAfterNextFrame } from '../../platform/frames';
+import type { AppPlatform } from '../../platform/platformName';
 import type { Preferences } from '../../platform/preferences';
 import { sampleConfig } from '../../testing/sampleConfig';
 import { decodeAgreementBody } from './agreementBody';
@@ -23,6 +25,22 @@ jest.mock('../../analytics', () => ({
   ...jest.requireActual('../../analytics'),
   captureException: jest.fn(),
 }));
+jest.mock('../../platform/backAction', () => ({ useBackAction: jest.fn() }));
+let mockPlatform: AppPlatform = 'android';
+jest.mock('../../platform/platformName', () => ({
+  get appPlatform() {
+    return mockPlatform;
+  },
+}));
+afterEach(() => {
+  mockPlatform = 'android';
+});
+
+/** The system back action as the app last asked for it: whether it is held, and what it does. */
+function backAction() {
+  const [held, focused, onBack] = jest.mocked(useBackAction).mock.calls.at(-1)!;
+  return { held: held && focused, onBack };
+}
 
 /** A preference store holding `stored` under every key; an error stored there fails the read. */
 function storeWith(stored: boolean | undefined | Error) {
@@ -38,12 +56,13 @@ function storeWith(stored: boolean | undefined | Error) {
   } satisfies Preferences;
 }
 
-function setUp(getPreferences: () => Promise<Preferences>) {
+function setUp(getPreferences: () => Promise<Preferences>, { canExit = true } = {}) {
   const reported = jest.fn();
   const services = {
     getPreferences: jest.fn(getPreferences),
     runAfterNextFrame,
     requestAppExit: jest.fn(),
+    canExit,
     openUrl: jest.fn(async () => {}),
     log: jest.fn(),
     runDetached: (work: Promise<unknown>) => void work.catch(reported),
@@ -130,6 +149,39 @@ describe('the launch check', () => {
   });
 });
 
+describe('a tap kept from the launch screen', () => {
+  const noStore = new Error('no store');
+  it.each([
+    ['is answered when accepted before, the screen ready before the check', true, 'before', 1],
+    ['is answered when accepted before, the screen ready after the check', true, 'after', 1],
+    ['is dropped when not accepted, the screen ready before', undefined, 'before', 0],
+    ['is dropped when not accepted, the screen ready after', undefined, 'after', 0],
+    ['is dropped when the flag is unreadable', new TypeError('not a boolean'), 'before', 0],
+    ['is answered without a store, the screen ready before', noStore, 'before', 1],
+    ['is answered without a store, the screen ready after', noStore, 'after', 1],
+  ] as const)('%s', async (_case, stored, ready, answers) => {
+    const store = storeWith(stored);
+    const { agreement } = setUp(async () => {
+      if (stored === noStore) throw noStore;
+      return store;
+    });
+    const keptTap = jest.fn();
+    agreement.start();
+    if (ready === 'before') agreement.firstScreenReady(keptTap);
+    // Not before the flag is read.
+    expect(keptTap).not.toHaveBeenCalled();
+    await settle();
+    if (ready === 'after') agreement.firstScreenReady(keptTap);
+    await nextFrame();
+    expect(keptTap).toHaveBeenCalledTimes(answers);
+
+    // The tap was aimed at a screen the dialog then covered: accepting does not act on it.
+    agreement.accept();
+    await nextFrame();
+    expect(keptTap).toHaveBeenCalledTimes(answers);
+  });
+});
+
 describe('ACCEPT', () => {
   it('does not report a write that fails; the dialog has closed all the same', async () => {
     const store = storeWith(undefined);
@@ -160,9 +212,9 @@ function withBase64(bodyBase64: string): AppConfig {
 }
 
 /** Renders the host over a first start with nothing stored, and draws the frame after it. */
-async function showDialog(config: AppConfig = sampleConfig()) {
+async function showDialog(config: AppConfig = sampleConfig(), options?: { canExit: boolean }) {
   const store = storeWith(undefined);
-  const setup = setUp(async () => store);
+  const setup = setUp(async () => store, options);
   render(
     <AppConfigContext.Provider value={config}>
       <LaunchAgreementHost agreement={setup.agreement} />
@@ -210,23 +262,89 @@ describe('the dialog', () => {
     'the back action': () => {
       fireEvent(screen.getByTestId('launch-agreement'), 'requestClose');
     },
+    "the browser's back": () => {
+      act(() => backAction().onBack());
+    },
   };
 
   it.each([
-    ['ACCEPT', 'accepted'],
-    ['DECLINE', 'shown'],
-    ['the back action', 'closed'],
-  ] as const)('after %s the agreement is %s', async (action, stage) => {
-    const { agreement, services, store } = await showDialog();
-    perform[action]();
-    await act(settle);
+    ['ACCEPT', true, 'accepted', 0],
+    ['DECLINE', true, 'shown', 1],
+    ['DECLINE', false, 'declined', 0],
+    ['the back action', true, 'closed', 0],
+    ["the browser's back", false, 'closed', 0],
+  ] as const)(
+    'after %s, where the app can close itself: %s, the agreement is %s',
+    async (action, canExit, stage, exits) => {
+      const { agreement, services, store } = await showDialog(sampleConfig(), { canExit });
+      expect(backAction().held).toBe(true);
+      perform[action]();
+      await act(settle);
 
-    expect(agreement.stage).toBe(stage);
-    expect(dialog() !== null).toBe(stage === 'shown');
-    expect(store.setBoolean.mock.calls).toEqual(
-      action === 'ACCEPT' ? [['licenseAgreementAccepted', true]] : [],
+      expect(agreement.stage).toBe(stage);
+      expect(dialog() !== null).toBe(stage === 'shown' || stage === 'declined');
+      expect(screen.queryByRole('button', { name: 'ACCEPT' }) !== null).toBe(stage === 'shown');
+      expect(backAction().held).toBe(stage === 'shown' || stage === 'declined');
+      expect(store.setBoolean.mock.calls).toEqual(
+        action === 'ACCEPT' ? [['licenseAgreementAccepted', true]] : [],
+      );
+      expect(services.requestAppExit).toHaveBeenCalledTimes(exits);
+    },
+  );
+
+  /** Who had `focus()` called on them, by accessibility label (Strict Mode sets refs twice). */
+  const focusedLabels = (focus: jest.SpyInstance) => [
+    ...new Set(
+      focus.mock.contexts.map(
+        (view: { props: { accessibilityLabel?: string } }) => view.props.accessibilityLabel,
+      ),
+    ),
+  ];
+
+  it('takes focus as it opens, as the notice does, and again when the agreement is read again', async () => {
+    const focus = jest.spyOn(
+      (View as unknown as { prototype: { focus(): void } }).prototype,
+      'focus',
     );
-    expect(services.requestAppExit).toHaveBeenCalledTimes(action === 'DECLINE' ? 1 : 0);
+    // The views' native methods are mocks shared by every test.
+    focus.mockClear();
+    await showDialog(sampleConfig(), { canExit: false });
+    expect(focusedLabels(focus)).toEqual(['Launch license agreement']);
+
+    focus.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'DECLINE' }));
+    expect(focusedLabels(focus)).toEqual(['Agreement not accepted']);
+
+    focus.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Read the agreement again' }));
+    expect(focusedLabels(focus)).toEqual(['Launch license agreement']);
+    focus.mockRestore();
+  });
+});
+
+describe('the notice after DECLINE where the app cannot close itself', () => {
+  it('says the app needs the agreement, stores nothing, and leads back to the dialog', async () => {
+    const { agreement, store } = await showDialog(sampleConfig(), { canExit: false });
+    fireEvent.press(screen.getByRole('button', { name: 'DECLINE' }));
+
+    const notice = screen.getByTestId('agreement-declined');
+    expect(within(notice).getByRole('header')).toHaveTextContent('Agreement not accepted');
+    expect(
+      within(notice).getByText(
+        'Sample Music can only be used once you accept its license agreement. Nothing has been ' +
+          'stored: the agreement will be shown again the next time the app starts.',
+      ),
+    ).toBeTruthy();
+    const readAgain = within(notice).getByRole('button', { name: 'Read the agreement again' });
+    expect(readAgain).toHaveTextContent('READ AGAIN');
+    expect(screen.queryByText('ACCEPT')).toBeNull();
+
+    fireEvent.press(readAgain);
+    expect(agreement.stage).toBe('shown');
+    expect(screen.queryByTestId('agreement-declined')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'ACCEPT' }));
+    await act(settle);
+    expect(store.setBoolean.mock.calls).toEqual([['licenseAgreementAccepted', true]]);
   });
 });
 
@@ -287,6 +405,18 @@ describe('the agreement text', () => {
     const { services } = await showDialog(withBody(hostile));
     fireEvent.press(screen.getByRole('link', { name }));
     expect(services.openUrl.mock.calls).toEqual([[url]]);
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('on the web, draws a link as an anchor whose click opens it through the launcher', async () => {
+    mockPlatform = 'web';
+    const { services } = await showDialog(withBody(hostile));
+    const link = screen.getByRole('link', { name: 'web link' });
+    expect(link.props.href).toBe('https://example.com/privacy');
+    const click = { preventDefault: jest.fn() };
+    fireEvent(link, 'click', click);
+    expect(click.preventDefault).toHaveBeenCalledTimes(1);
+    expect(services.openUrl.mock.calls).toEqual([['https://example.com/privacy']]);
     expect(dialog()).not.toBeNull();
   });
 
