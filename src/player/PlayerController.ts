@@ -155,6 +155,8 @@ export class PlayerController extends Controller<PlayerState> {
     if (!this.preload || this.screenClosed || this.registry.activePlayerId === this.playerId) return;
     this.cancelPreload?.();
     this.cancelPreload = this.preload(this.latest.selectedIndex, this.latest.tracks);
+    // The placeholder is read once; read now, its fetch keeps no sound waiting.
+    this.artwork.placeholder().catch(() => {});
   }
 
   private get handler(): AppAudioHandler | undefined {
