@@ -152,7 +152,8 @@ export class PlayerController extends Controller<PlayerState> {
 
   /** A screen whose playlist is not playing readies its start track for the first Play. */
   private preloadStart(): void {
-    if (!this.preload || this.screenClosed || this.registry.activePlayerId === this.playerId) return;
+    if (!this.preload || this.screenClosed || this.registry.activePlayerId === this.playerId)
+      return;
     this.cancelPreload?.();
     this.cancelPreload = this.preload(this.latest.selectedIndex, this.latest.tracks);
     // The placeholder is read once; read now, its fetch keeps no sound waiting.
