@@ -365,6 +365,25 @@ describe('readying the first Play', () => {
     expect(playingAtEmission).not.toContain(false);
     expect(controller.state).toMatchObject({ isActive: true, playing: true, currentIndex: 0 });
   });
+
+  it('shows the start at once when the service takes longer than the tap', async () => {
+    const app = makeApp();
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    const start = app.services.startPlaybackService.getMockImplementation()!;
+    let ready = () => {};
+    app.services.startPlaybackService.mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (ready = resolve));
+      return start(...args);
+    });
+    const press = controller.playPressed();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.state).toMatchObject({ isActive: true, currentIndex: 0, playing: false });
+    expect(titleOf(controller.state)).toBe(controller.state.tracks[0]!.title);
+    ready();
+    await press;
+    await app.flush();
+    expect(controller.state).toMatchObject({ isActive: true, playing: true });
+  });
 });
 
 describe('re-attaching', () => {

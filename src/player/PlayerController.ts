@@ -173,12 +173,15 @@ export class PlayerController extends Controller<PlayerState> {
     const state = this.latest;
     if (state.isActive && state.processingState !== 'idle') return this.play();
     this.starting = true;
-    // A redraw before the play would keep the sound waiting; the start takes microtasks only.
+    // A redraw before the play would keep the sound waiting. A start that waits for more than
+    // microtasks (a native player's calls) shows its states after the current task.
     this.holdingStates = true;
+    const shown = setTimeout(() => this.releaseStates(), 0);
     try {
       await this.start(state.isActive ? state.currentIndex : state.selectedIndex, state.tracks);
     } finally {
       this.starting = false;
+      clearTimeout(shown);
       this.releaseStates();
     }
   }
