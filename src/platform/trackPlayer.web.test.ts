@@ -57,6 +57,11 @@ class MockElementPlayer {
   }
 }
 
+/** Work waiting for the page to be idle; `idle()` runs it. */
+const idleWork: (() => void)[] = [];
+const idle = () => idleWork.splice(0).forEach((work) => work());
+jest.mock('./frames', () => ({ runWhenIdle: (work: () => void) => idleWork.push(work) }));
+
 jest.mock('expo-audio', () => ({
   createAudioPlayer: (source: unknown) => new MockElementPlayer(source),
 }));
@@ -118,6 +123,7 @@ describe('a preloaded track', () => {
   /** Preloads `source`, lets the element get as far as `reached`, then starts a track player. */
   function started(source: string, reached: 'loaded' | 'loading' | 'failed') {
     preloadTrack(source);
+    idle();
     const spare = MockElementPlayer.made.at(-1)!;
     if (reached === 'loaded') spare.sendLoaded(90);
     if (reached === 'failed') spare.sendError();
@@ -165,11 +171,27 @@ describe('a preloaded track', () => {
   ])('is %s', (_name, next, released, made) => {
     const before = MockElementPlayer.made.length;
     const undo = preloadTrack(A);
+    idle();
     const spare = MockElementPlayer.made.at(-1)!;
     if (next === 'preload') preloadTrack(B);
+    idle();
     if (next === 'start') createTrackPlayer();
     undo();
     expect(spare.released).toBe(released);
     expect(MockElementPlayer.made.length - before).toBe(made);
+  });
+
+  it.each([
+    ['undone', () => {}],
+    ['overtaken by a start', () => createTrackPlayer()],
+  ])('makes no element while the page is busy, nor once idle when %s first', (_name, act) => {
+    const before = MockElementPlayer.made.length;
+    const undo = preloadTrack(A);
+    expect(MockElementPlayer.made.length - before).toBe(0);
+    act();
+    undo();
+    idle();
+    // At most the start's own element.
+    expect(MockElementPlayer.made.slice(before).map((made) => made.source)).not.toContain(A);
   });
 });

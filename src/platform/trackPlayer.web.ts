@@ -1,5 +1,6 @@
 import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 
+import { runWhenIdle } from './frames';
 import { toError } from './toError';
 import type {
   CreateTrackPlayer,
@@ -229,24 +230,38 @@ function releaseSpare(taken: Spare): void {
   taken.player.release();
 }
 
-/** One element at a time fetches its source ahead; a new preload replaces the last. */
+/** Counts preloads and starts: only the latest preload, with no start after it, makes a spare. */
+let preloads = 0;
+
+/**
+ * One element at a time fetches its source ahead, made once the page is idle so that it keeps
+ * nothing of the page's own waiting; a new preload replaces the last.
+ */
 export const preloadTrack: PreloadTrack = (source) => {
-  const previous = takeSpare();
-  if (previous) releaseSpare(previous);
-  const player = newPlayer(source);
-  const made: Spare = {
-    source,
-    player,
-    failed: false,
-    subscription: player.addListener('playbackStatusUpdate', (status) => {
-      if (status.error) made.failed = true;
-    }),
-  };
-  spare = made;
+  const id = ++preloads;
+  let made: Spare | undefined;
+  runWhenIdle(() => {
+    if (id !== preloads) return;
+    const previous = takeSpare();
+    if (previous) releaseSpare(previous);
+    const player = newPlayer(source);
+    const spared: Spare = {
+      source,
+      player,
+      failed: false,
+      subscription: player.addListener('playbackStatusUpdate', (status) => {
+        if (status.error) spared.failed = true;
+      }),
+    };
+    made = spare = spared;
+  });
   return () => {
-    if (spare !== made) return;
-    takeSpare();
-    releaseSpare(made);
+    if (made === undefined) {
+      if (id === preloads) preloads += 1;
+    } else if (spare === made) {
+      takeSpare();
+      releaseSpare(made);
+    }
   };
 };
 
@@ -255,6 +270,8 @@ export const preloadTrack: PreloadTrack = (source) => {
  * one, unless its source failed, which a new load then tries and reports as usual.
  */
 export const createTrackPlayer: CreateTrackPlayer = () => {
+  // A preload not made yet would only fetch for nothing.
+  preloads += 1;
   const taken = takeSpare();
   if (taken && !taken.failed) return new ElementTrackPlayer(taken.player, taken.source);
   if (taken) releaseSpare(taken);

@@ -12,6 +12,7 @@ import {
 
 import type { AudioPlayerActivity } from '../config';
 import { runDetached } from '../lib';
+import { runWhenIdle } from '../platform/frames';
 import { logger } from '../platform/logger';
 import { Controller } from '../state';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
@@ -156,8 +157,10 @@ export class PlayerController extends Controller<PlayerState> {
       return;
     this.cancelPreload?.();
     this.cancelPreload = this.preload(this.latest.selectedIndex, this.latest.tracks);
-    // The placeholder is read once; read now, its fetch keeps no sound waiting.
-    this.artwork.placeholder().catch(() => {});
+    // The placeholder is read once; read while the page is idle, its fetch keeps no sound waiting.
+    runWhenIdle(() => {
+      if (!this.screenClosed) this.artwork.placeholder().catch(() => {});
+    });
   }
 
   private get handler(): AppAudioHandler | undefined {
