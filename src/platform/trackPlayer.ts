@@ -14,6 +14,7 @@ import type {
   LoopMode,
   NowPlayingItem,
   TrackPlayer,
+  PreloadTrack,
   TrackPlayerListener,
   TrackSource,
 } from './trackPlayer.types';
@@ -343,6 +344,9 @@ function setAudioModeOnce(): void {
     logger.debug('Audio mode not set', error);
   });
 }
+
+/** The system's player loads fast enough from files and addresses alike. */
+export const preloadTrack: PreloadTrack = () => () => {};
 
 /** The player of Android and iOS, with the system's controls for the whole queue. */
 export const createTrackPlayer: CreateTrackPlayer = () => {

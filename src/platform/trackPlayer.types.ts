@@ -69,3 +69,10 @@ export interface TrackPlayer {
 
 /** A new track player on a new underlying player. */
 export type CreateTrackPlayer = () => TrackPlayer;
+
+/**
+ * Readies `source` for the next new track player to start on, so that its first load of it is
+ * quick: on the web an element fetches it ahead. Undoes that when called back, once nothing has
+ * taken it; elsewhere it does nothing.
+ */
+export type PreloadTrack = (source: TrackSource) => () => void;

@@ -1,8 +1,10 @@
 import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 
+import { runWhenIdle } from './frames';
 import { toError } from './toError';
 import type {
   CreateTrackPlayer,
+  PreloadTrack,
   TrackPlayer,
   TrackPlayerListener,
   TrackSource,
@@ -36,7 +38,14 @@ class ElementTrackPlayer implements TrackPlayer {
   private ticker: ReturnType<typeof setInterval> | undefined;
   private readonly subscription: { remove(): void };
 
-  constructor(private readonly player: AudioPlayer) {
+  /**
+   * `warmSource`: the source the player was made with and is fetching; a first load of it only
+   * waits for it to be ready.
+   */
+  constructor(
+    private readonly player: AudioPlayer,
+    private warmSource?: TrackSource,
+  ) {
     this.subscription = player.addListener('playbackStatusUpdate', (status) =>
       this.onStatus(status),
     );
@@ -54,6 +63,8 @@ class ElementTrackPlayer implements TrackPlayer {
     this.forget(new Error('Load replaced'));
     const source = this.queue[position];
     if (source === undefined) return Promise.reject(new RangeError(`No source at ${position}`));
+    const warm = this.warmSource !== undefined && source === this.warmSource;
+    this.warmSource = undefined;
     // A browser's play() of a source that fails rejects, unhandled, inside expo-audio's web
     // player; the engine plays the new source itself once it has loaded.
     this.player.pause();
@@ -63,6 +74,10 @@ class ElementTrackPlayer implements TrackPlayer {
         LOAD_TIMEOUT_MS,
       );
       this.pending = { resolve, reject, timer };
+      if (warm) {
+        if (this.player.isLoaded) this.settleLoaded(this.player.duration);
+        return;
+      }
       try {
         this.player.replace(source);
       } catch (reason) {
@@ -129,17 +144,22 @@ class ElementTrackPlayer implements TrackPlayer {
     return pending;
   }
 
+  /** The pending load's source is ready, `seconds` long. */
+  private settleLoaded(seconds: number): void {
+    const pending = this.settlePending()!;
+    this.loaded = true;
+    const durationMs = durationMsOf(seconds);
+    this.reports.reset(durationMs);
+    pending.resolve(durationMs);
+  }
+
   private onStatus(status: AudioStatus): void {
     if (this.pending) {
       if (status.error) {
         this.settlePending()?.reject(new Error(status.error));
       } else if (status.isLoaded && this.player.isLoaded) {
         // The live isLoaded check drops statuses of the previous source that arrive late.
-        const pending = this.settlePending()!;
-        this.loaded = true;
-        const durationMs = durationMsOf(status.duration);
-        this.reports.reset(durationMs);
-        pending.resolve(durationMs);
+        this.settleLoaded(status.duration);
       }
       return;
     }
@@ -184,6 +204,76 @@ class ElementTrackPlayer implements TrackPlayer {
   }
 }
 
-/** The browser's audio element through expo-audio's web player. */
-export const createTrackPlayer: CreateTrackPlayer = () =>
-  new ElementTrackPlayer(createAudioPlayer(null, { updateInterval: TICK_MS }));
+const newPlayer = (source: TrackSource | null) =>
+  createAudioPlayer(source, { updateInterval: TICK_MS });
+
+/** A player made ahead with its source, for the next track player. */
+interface Spare {
+  readonly source: TrackSource;
+  readonly player: AudioPlayer;
+  failed: boolean;
+  readonly subscription: { remove(): void };
+}
+
+let spare: Spare | undefined;
+
+/** Takes the spare out of its slot, its status watch ended. */
+function takeSpare(): Spare | undefined {
+  const taken = spare;
+  spare = undefined;
+  taken?.subscription.remove();
+  return taken;
+}
+
+function releaseSpare(taken: Spare): void {
+  taken.player.remove();
+  taken.player.release();
+}
+
+/** Counts preloads and starts: only the latest preload, with no start after it, makes a spare. */
+let preloads = 0;
+
+/**
+ * One element at a time fetches its source ahead, made once the page is idle so that it keeps
+ * nothing of the page's own waiting; a new preload replaces the last.
+ */
+export const preloadTrack: PreloadTrack = (source) => {
+  const id = ++preloads;
+  let made: Spare | undefined;
+  runWhenIdle(() => {
+    if (id !== preloads) return;
+    const previous = takeSpare();
+    if (previous) releaseSpare(previous);
+    const player = newPlayer(source);
+    const spared: Spare = {
+      source,
+      player,
+      failed: false,
+      subscription: player.addListener('playbackStatusUpdate', (status) => {
+        if (status.error) spared.failed = true;
+      }),
+    };
+    made = spare = spared;
+  });
+  return () => {
+    if (made === undefined) {
+      if (id === preloads) preloads += 1;
+    } else if (spare === made) {
+      takeSpare();
+      releaseSpare(made);
+    }
+  };
+};
+
+/**
+ * The browser's audio element through expo-audio's web player: the preloaded one when there is
+ * one, unless its source failed, which a new load then tries and reports as usual.
+ */
+export const createTrackPlayer: CreateTrackPlayer = () => {
+  // A preload not made yet would only fetch for nothing.
+  preloads += 1;
+  const taken = takeSpare();
+  if (taken && !taken.failed) return new ElementTrackPlayer(taken.player, taken.source);
+  if (taken) releaseSpare(taken);
+  return new ElementTrackPlayer(newPlayer(null));
+};

@@ -106,7 +106,7 @@ function defaultPlaybackState(now: number): ServicePlaybackState {
 }
 
 /** The engine's source for a track: a packaged file by its module, or a web address. */
-function engineSourceOf(item: TrackItem): EngineSource<TrackItem> {
+export function engineSourceOf(item: TrackItem): EngineSource<TrackItem> {
   const path = packagedPath(item);
   if (path !== undefined) {
     const module = assetModule(path);

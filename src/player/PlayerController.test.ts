@@ -1,3 +1,5 @@
+import { skip } from 'rxjs';
+
 import {
   assetModule,
   AudioSourceType,
@@ -308,6 +310,79 @@ describe('the track list while active', () => {
     expect(controller.state).toMatchObject({ currentIndex: row, playing: true });
     expect(controller.state.currentItem?.id).toBe(queue[row]!.id);
     expect(tracks[app.engine().engine.currentIndex!]!.id).toBe(queue[row]!.id);
+  });
+});
+
+describe('readying the first Play', () => {
+  /** The app with a preload service that records what it readied and what it undid. */
+  function withPreload() {
+    const app = makeApp();
+    const readied: { startIndex: number; titles: string[]; undone: boolean }[] = [];
+    const preload = jest.fn((startIndex: number, items: readonly TrackItem[]) => {
+      const entry = { startIndex, titles: items.map((item) => item.title), undone: false };
+      readied.push(entry);
+      return () => {
+        entry.undone = true;
+      };
+    });
+    const open = async (activity: AudioPlayerActivity) => {
+      const controller = new PlayerController(activity, { ...app.services, preload });
+      await app.flush();
+      return controller;
+    };
+    return { app, readied, open };
+  }
+
+  it('readies the start track of a screen whose playlist is not playing, until it closes', async () => {
+    const { readied, open } = withPreload();
+    const controller = await open(playlist(ROUTES.playlist1));
+    const titles = controller.state.tracks.map((track) => track.title);
+    expect(readied).toEqual([{ startIndex: 0, titles, undone: false }]);
+    controller.dispose();
+    expect(readied).toEqual([{ startIndex: 0, titles, undone: true }]);
+  });
+
+  it('readies nothing for a screen that re-attaches to its playing playlist', async () => {
+    const { app, readied, open } = withPreload();
+    const first = await open(playlist(ROUTES.playlist1));
+    await pressPlay(app, first);
+    first.dispose();
+    readied.length = 0;
+    const again = await open(playlist(ROUTES.playlist1));
+    expect(again.state.isActive).toBe(true);
+    expect(readied).toEqual([]);
+  });
+
+  it('asks the engine to play before the screen sees any state of the start', async () => {
+    const app = makeApp();
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    const playingAtEmission: boolean[] = [];
+    controller.states$
+      .pipe(skip(1))
+      .subscribe(() => playingAtEmission.push(app.engines.at(-1)?.engine.playing ?? false));
+    await pressPlay(app, controller);
+    expect(playingAtEmission.length).toBeGreaterThan(0);
+    expect(playingAtEmission).not.toContain(false);
+    expect(controller.state).toMatchObject({ isActive: true, playing: true, currentIndex: 0 });
+  });
+
+  it('shows the start at once when the service takes longer than the tap', async () => {
+    const app = makeApp();
+    const controller = await app.open(playlist(ROUTES.playlist1));
+    const start = app.services.startPlaybackService.getMockImplementation()!;
+    let ready = () => {};
+    app.services.startPlaybackService.mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (ready = resolve));
+      return start(...args);
+    });
+    const press = controller.playPressed();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.state).toMatchObject({ isActive: true, currentIndex: 0, playing: false });
+    expect(titleOf(controller.state)).toBe(controller.state.tracks[0]!.title);
+    ready();
+    await press;
+    await app.flush();
+    expect(controller.state).toMatchObject({ isActive: true, playing: true });
   });
 });
 

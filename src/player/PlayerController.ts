@@ -12,6 +12,7 @@ import {
 
 import type { AudioPlayerActivity } from '../config';
 import { runDetached } from '../lib';
+import { runWhenIdle } from '../platform/frames';
 import { logger } from '../platform/logger';
 import { Controller } from '../state';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
@@ -19,7 +20,7 @@ import type { ArtworkSources } from './artwork/artworkSources';
 import { loopModes, type AppAudioHandler } from './AppAudioHandler';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import { isEndOfPlaylist } from './endOfPlaylist';
-import type { StartPlaybackService } from './playbackService';
+import type { PreloadPlaylist, StartPlaybackService } from './playbackService';
 import {
   ActivePlayerStatus,
   initialPlayerState,
@@ -64,6 +65,8 @@ export interface PlayerControllerServices {
   readonly startPlaybackService: StartPlaybackService;
   readonly holder: AudioHandlerHolder;
   readonly artwork: ArtworkSources;
+  /** Readies the start track while the screen waits for a Play; none by default. */
+  readonly preload?: PreloadPlaylist;
 }
 
 /** How long a track stays current before its picture is read, so that skipping reads nothing. */
@@ -84,6 +87,11 @@ export class PlayerController extends Controller<PlayerState> {
   private readonly holder: AudioHandlerHolder;
   private readonly startPlaybackService: StartPlaybackService;
   private readonly artwork: ArtworkSources;
+  private readonly preload: PreloadPlaylist | undefined;
+  /** Undoes the preload of the start track, once nothing has taken it. */
+  private cancelPreload: (() => void) | undefined;
+  /** While set, states are kept for later: a start shows its states once it has asked to play. */
+  private holdingStates = false;
   /** The state the rules read; it goes on following the handler after the screen has closed. */
   private latest: PlayerState = initialPlayerState;
   private endOfListHandled = false;
@@ -105,6 +113,7 @@ export class PlayerController extends Controller<PlayerState> {
     this.holder = services.holder;
     this.startPlaybackService = services.startPlaybackService;
     this.artwork = services.artwork;
+    this.preload = services.preload;
     if (this.registry.activePlayerId === this.playerId) runDetached(this.reattach());
     this.lifetime.add(
       this.registry.changes$.subscribe((registry) =>
@@ -116,6 +125,13 @@ export class PlayerController extends Controller<PlayerState> {
 
   private update(changes: Partial<PlayerState>): void {
     this.latest = { ...this.latest, ...changes };
+    if (!this.holdingStates) this.emit(this.latest);
+  }
+
+  /** Shows the states kept while a start went on. */
+  private releaseStates(): void {
+    if (!this.holdingStates) return;
+    this.holdingStates = false;
     this.emit(this.latest);
   }
 
@@ -128,10 +144,23 @@ export class PlayerController extends Controller<PlayerState> {
         this.update({ tracksStatus: TracksStatus.tracksEmpty, error: EMPTY_PLAYLIST });
       } else {
         this.update({ tracksStatus: TracksStatus.tracksLoaded, tracks, displayedTrack: tracks[0] });
+        this.preloadStart();
       }
     } catch (error) {
       this.update({ tracksStatus: TracksStatus.tracksError, error: loadFailure(error) });
     }
+  }
+
+  /** A screen whose playlist is not playing readies its start track for the first Play. */
+  private preloadStart(): void {
+    if (!this.preload || this.screenClosed || this.registry.activePlayerId === this.playerId)
+      return;
+    this.cancelPreload?.();
+    this.cancelPreload = this.preload(this.latest.selectedIndex, this.latest.tracks);
+    // The placeholder is read once; read while the page is idle, its fetch keeps no sound waiting.
+    runWhenIdle(() => {
+      if (!this.screenClosed) this.artwork.placeholder().catch(() => {});
+    });
   }
 
   private get handler(): AppAudioHandler | undefined {
@@ -147,10 +176,16 @@ export class PlayerController extends Controller<PlayerState> {
     const state = this.latest;
     if (state.isActive && state.processingState !== 'idle') return this.play();
     this.starting = true;
+    // A redraw before the play would keep the sound waiting. A start that waits for more than
+    // microtasks (a native player's calls) shows its states after the current task.
+    this.holdingStates = true;
+    const shown = setTimeout(() => this.releaseStates(), 0);
     try {
       await this.start(state.isActive ? state.currentIndex : state.selectedIndex, state.tracks);
     } finally {
       this.starting = false;
+      clearTimeout(shown);
+      this.releaseStates();
     }
   }
 
@@ -190,6 +225,7 @@ export class PlayerController extends Controller<PlayerState> {
     this.subscribePlaying(handler);
     await handler.setRepeatMode(loopSetting === 'one' ? 'one' : 'none');
     await this.play();
+    this.releaseStates();
     // Another screen may have taken the handler over meanwhile.
     if (this.followed !== handler) return;
     await this.startArtworkWatch();
@@ -476,6 +512,8 @@ export class PlayerController extends Controller<PlayerState> {
    */
   override dispose(): void {
     this.screenClosed = true;
+    this.cancelPreload?.();
+    this.holdingStates = false;
     super.dispose();
     this.lifetime.unsubscribe();
     if (this.followed) this.letGoWhenReplaced(this.followed);

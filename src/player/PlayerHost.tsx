@@ -4,7 +4,7 @@ import { useOwnedController } from '../state';
 import { activePlayerRegistry } from './ActivePlayerRegistry';
 import { platformArtworkSources } from './artwork/artworkSources';
 import { audioHandlerHolder } from './AudioHandlerHolder';
-import { platformPlaybackService } from './playbackService';
+import { platformPlaybackService, platformPreload } from './playbackService';
 import { PlayerController } from './PlayerController';
 import { PlayerScreen } from './screen/PlayerScreen';
 
@@ -18,6 +18,7 @@ export function PlayerHost({ activity }: { activity: AudioPlayerActivity }) {
         holder: audioHandlerHolder,
         artwork: platformArtworkSources,
         startPlaybackService: platformPlaybackService({ channelId: config.applicationId }),
+        preload: platformPreload,
       }),
   );
   return controller ? <PlayerScreen controller={controller} /> : null;

@@ -1,6 +1,6 @@
 import { createMediaSession } from '../platform/mediaSession';
-import { createTrackPlayer } from '../platform/trackPlayer';
-import { AppAudioHandler, SKIP_INTERVAL_MS } from './AppAudioHandler';
+import { createTrackPlayer, preloadTrack } from '../platform/trackPlayer';
+import { AppAudioHandler, engineSourceOf, SKIP_INTERVAL_MS } from './AppAudioHandler';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { PlaylistSequencer } from './engine/PlaylistSequencer';
 import type { TrackItem } from './TrackItem';
@@ -41,3 +41,21 @@ export function platformPlaybackService(config: PlaybackServiceConfig): StartPla
     );
   };
 }
+
+/**
+ * Fetches a playlist's start track ahead, for the next start to play at once; returns what undoes
+ * it. A track that cannot play is left to the start, which reports it.
+ */
+export type PreloadPlaylist = (startIndex: number, items: readonly TrackItem[]) => () => void;
+
+export const platformPreload: PreloadPlaylist = (startIndex, items) => {
+  const item = items[startIndex];
+  if (!item) return () => {};
+  let source;
+  try {
+    source = engineSourceOf(item).source;
+  } catch {
+    return () => {};
+  }
+  return preloadTrack(source);
+};
