@@ -10,6 +10,7 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('./src/platform/trackPlayer', () => ({
   createTrackPlayer: () =>
     new (jest.requireActual('./src/testing/fakeAudioEngine').FakeTrackPlayer)(),
+  preloadTrack: () => () => {},
 }));
 
 // Packaged files read as untagged audio, and temporary files live in memory.

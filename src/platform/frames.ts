@@ -4,8 +4,15 @@ export function runAfterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
-/** Runs `callback` once the main thread is idle, or after 3 s at the latest. */
-export function runWhenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 3000 });
-  else setTimeout(callback, 1000);
+/**
+ * Runs `callback` once the main thread is idle, or after 3 s at the latest; the returned function
+ * drops it if it has not run yet.
+ */
+export function runWhenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(callback, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(callback, 1000);
+  return () => clearTimeout(timer);
 }

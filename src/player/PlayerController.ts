@@ -90,6 +90,7 @@ export class PlayerController extends Controller<PlayerState> {
   private readonly preload: PreloadPlaylist | undefined;
   /** Undoes the preload of the start track, once nothing has taken it. */
   private cancelPreload: (() => void) | undefined;
+  private cancelPlaceholderRead: (() => void) | undefined;
   /** While set, states are kept for later: a start shows its states once it has asked to play. */
   private holdingStates = false;
   /** The state the rules read; it goes on following the handler after the screen has closed. */
@@ -158,8 +159,9 @@ export class PlayerController extends Controller<PlayerState> {
     this.cancelPreload?.();
     this.cancelPreload = this.preload(this.latest.selectedIndex, this.latest.tracks);
     // The placeholder is read once; read while the page is idle, its fetch keeps no sound waiting.
-    runWhenIdle(() => {
-      if (!this.screenClosed) this.artwork.placeholder().catch(() => {});
+    this.cancelPlaceholderRead?.();
+    this.cancelPlaceholderRead = runWhenIdle(() => {
+      this.artwork.placeholder().catch(() => {});
     });
   }
 
@@ -513,6 +515,7 @@ export class PlayerController extends Controller<PlayerState> {
   override dispose(): void {
     this.screenClosed = true;
     this.cancelPreload?.();
+    this.cancelPlaceholderRead?.();
     this.holdingStates = false;
     super.dispose();
     this.lifetime.unsubscribe();

@@ -10,7 +10,7 @@ import { PageStack } from '../navigation';
 import { LaunchAgreementController, LaunchAgreementHost } from '../screens';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { OrientationObserver } from './OrientationObserver';
-import { preloadLaterCode } from './preloadCode';
+import { useLaterCodePreload } from './preloadCode';
 import { buildRouteTable, NOT_FOUND_ROUTE } from './routeTable';
 import { RouteChangeTracker } from './routeObserver';
 
@@ -38,6 +38,7 @@ export function RootView({ config }: { config: AppConfig }) {
     agreement.start();
   }, [agreement]);
   const [metrics] = useState(initialWindowMetrics);
+  const startPreload = useLaterCodePreload();
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
 
@@ -56,7 +57,7 @@ export function RootView({ config }: { config: AppConfig }) {
             onReady={() => {
               // A tap made on the launch screen is answered only once no agreement is to come.
               agreement.firstScreenReady(releaseLaunchScreen());
-              preloadLaterCode();
+              startPreload();
             }}
             onRoutesChange={(routes) =>
               tracker.update(routes.map((route) => ({ ...route, isPage: true })))
