@@ -1,7 +1,8 @@
 // Serves the exported web build (dist/) on 127.0.0.1, with the app's page for every route path.
 // Text files are sent compressed (brotli or gzip) when the request accepts it, as a real host
-// sends them; audio, pictures and ranges go as they are.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// sends them; audio, pictures and ranges go as they are. The text files are compressed as the
+// server starts, as a real host keeps them compressed, so no first request waits for it.
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -63,9 +64,26 @@ function compressedCopy(file, stats, encoding) {
   return body;
 }
 
-/** Starts the server; resolves with its address and a close function. */
-export function serveWeb({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
+/** Compresses every text file under `base` in each encoding, as the server starts. */
+function precompress(base) {
+  const files = readdirSync(base, { recursive: true })
+    .map((name) => join(base, name))
+    .filter((file) => COMPRESSED.has(extname(file).toLowerCase()));
+  return Promise.all(
+    files.flatMap((file) => {
+      const stats = statSync(file);
+      if (!stats.isFile()) return [];
+      return Object.keys(ENCODERS).map((encoding) =>
+        compressedCopy(file, stats, encoding).catch(() => undefined),
+      );
+    }),
+  );
+}
+
+/** Starts the server once its text files are compressed; resolves with its address and a close function. */
+export async function serveWeb({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
+  if (existsSync(base)) await precompress(base);
   const server = createServer((request, response) => {
     let path;
     try {
