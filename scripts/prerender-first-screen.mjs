@@ -262,13 +262,15 @@ async function inlineFonts(rules, glyphs) {
 /**
  * Preload hints for the files of the faces the first screen shows, each naming its face: the app
  * waits for just these before its first screen (src/platform/fonts.web.ts) and asks for the
- * others once that screen is up.
+ * others once that screen is up. Low priority: the launch screen already draws their glyphs, and
+ * its pictures come first on a slow link.
  */
 const fontHints = (files) =>
   files
     .map(
       ({ family, url }) =>
         `<link rel="preload" as="font" type="font/woff2" href="${url}" crossorigin ` +
+        `fetchpriority="low" ` +
         `data-face="${family}">`,
     )
     .join('');
