@@ -1,7 +1,8 @@
 // Start-up side by side, in alternating cold loads (a fresh context each, the agreement accepted):
 // the app's first tile pictures against the blank Expo app's text, and the moment a tap is
 // answered, tapping from the start as a person would (the app's first tile opens another page; the
-// blank app's button changes its text). Then the app alone on a slow link.
+// blank app's button changes its text). Then both on a slow link, with the font bytes the app
+// fetched before its first tap was answered.
 import { loopbackContext, tilePicturesShownAt } from '../scripts/browser.mjs';
 import { median } from './median.mjs';
 
@@ -18,6 +19,8 @@ const SLOW_LINK = {
   uploadThroughput: 50 * 1024,
 };
 const SLOW_RUNS = Number(process.env.SLOW_RUNS ?? 3);
+/** A tap answered within this on the slow link. */
+const SLOW_TAP_TARGET_MS = 5000;
 
 /**
  * Runs in the page before anything else, every frame until the tap is answered: when something
@@ -155,10 +158,25 @@ async function coldLoad(browser, url, { answer, target, shownAt, shownArg, link 
     }
     await page.waitForFunction(() => window.__startup.picturesAt !== null, undefined, { timeout });
     const { picturesAt: pictures, ...record } = await page.evaluate(() => window.__startup);
-    return { pictures, ...record };
+    return { pictures, ...record, ...(await page.evaluate(fontsBeforeTap)) };
   } finally {
     await context.close();
   }
+}
+
+/** Runs in the page: the font files asked for before the tap was answered, and their bytes. */
+function fontsBeforeTap() {
+  const fonts = performance
+    .getEntriesByType('resource')
+    .filter(
+      (entry) =>
+        /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name) &&
+        entry.startTime < window.__startup.answeredAt,
+    );
+  return {
+    fontBytes: fonts.reduce((sum, entry) => sum + entry.transferSize, 0),
+    fontFiles: fonts.map((entry) => new URL(entry.name).pathname.split('/').pop()),
+  };
 }
 
 /** Runs in the page: when the blank app's text is drawn. */
@@ -180,11 +198,12 @@ export async function benchStartup(browser, appUrl, blankUrl, { runs, ms, mark }
       shownArg: { count: TILE_COUNT },
       link,
     });
-  const loadBlank = () =>
+  const loadBlank = (link) =>
     coldLoad(browser, `${blankUrl}/`, {
       answer: { kind: 'text', text: 'Tapped' },
       target: '[aria-label="Tap"]',
       shownAt: blankTextShownAt,
+      link,
     });
   // Warm-up of both, not counted.
   await loadApp();
@@ -216,15 +235,40 @@ export async function benchStartup(browser, appUrl, blankUrl, { runs, ms, mark }
   console.log(`  blank text   ${runsOf(blankRuns, 'pictures')} ms`);
   console.log(`  blank tap    ${runsOf(blankRuns, 'answeredAt')} ms`);
 
+  const kbOf = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  console.log(
+    `  app font bytes before the tap ${kbOf(figure(appRuns, 'fontBytes'))} ` +
+      `(${appRuns[0].fontFiles.join(', ')})`,
+  );
+
   const slow = [];
-  for (let i = 0; i < SLOW_RUNS; i++) slow.push(await loadApp(SLOW_LINK));
+  const slowBlank = [];
+  for (let i = 0; i < SLOW_RUNS; i++) {
+    slow.push(await loadApp(SLOW_LINK));
+    slowBlank.push(await loadBlank(SLOW_LINK));
+  }
+  const spread = (list, key) => {
+    const values = list.map((run) => run[key]);
+    return `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms`;
+  };
   console.log(
     `Start-up on a slow link (${SLOW_LINK.downloadThroughput / 1024} KB/s, ` +
-      `${SLOW_LINK.latency} ms latency; median of ${SLOW_RUNS} cold loads)`,
+      `${SLOW_LINK.latency} ms latency; median of ${SLOW_RUNS} alternating cold loads, spread)`,
   );
   console.log(`  first paint                ${ms(figure(slow, 'firstShownAt'))}`);
   console.log(`  tile pictures shown        ${ms(figure(slow, 'pictures'))}`);
-  console.log(`  a tap answered             ${ms(figure(slow, 'answeredAt'))}`);
+  const slowTap = figure(slow, 'answeredAt');
+  const slowBlankTap = figure(slowBlank, 'answeredAt');
+  console.log(
+    `  a tap answered             app ${ms(slowTap)} (${spread(slow, 'answeredAt')})   ` +
+      `blank ${ms(slowBlankTap)} (${spread(slowBlank, 'answeredAt')})   ` +
+      `ratio ${(slowTap / slowBlankTap).toFixed(2)}   ` +
+      `target <= ${(SLOW_TAP_TARGET_MS / 1000).toFixed(1)} s: ${slowTap <= SLOW_TAP_TARGET_MS ? 'met' : 'MISSED'}`,
+  );
+  console.log(
+    `  font bytes before the tap  ${kbOf(figure(slow, 'fontBytes'))} ` +
+      `(${slow[0].fontFiles.join(', ')})`,
+  );
   const blank = Math.max(...slow.map((run) => run.longestBlank));
   const boxes = Math.max(...slow.map((run) => run.boxIconMs));
   console.log(`  longest blank after paint  ${ms(blank)}   target 0: ${mark(blank === 0)}`);

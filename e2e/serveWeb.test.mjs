@@ -182,3 +182,24 @@ test('a file changed after it was sent compressed comes with its new content', a
   const answer = await fetchRaw('/changing.js', { 'Accept-Encoding': 'gzip' });
   assert.equal(gunzipSync(answer.body).toString(), changed);
 });
+
+test('files named by their content may be kept for good; the page and other files are not', async () => {
+  const hash = '0123456789abcdef0123456789abcdef';
+  for (const [path, kept] of [
+    [`/Lato_700Bold.${hash}.woff2`, true],
+    [`/index-${hash}.js`, true],
+    [`/cover.${hash}.jpg`, true],
+    ['/font.woff2', false],
+    ['/sw.js', false],
+    ['/albums/1', false],
+  ]) {
+    if (path !== '/albums/1') writeFileSync(join(root, path), 'the bytes of a file');
+    const answer = await fetchRaw(path, { 'Accept-Encoding': 'gzip' });
+    assert.equal(answer.status, 200, path);
+    assert.equal(
+      answer.headers['cache-control'],
+      kept ? 'public, max-age=31536000, immutable' : undefined,
+      path,
+    );
+  }
+});

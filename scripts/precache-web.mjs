@@ -104,7 +104,7 @@ const { manifestEntries, count, size, warnings } = await getManifest({
     'index.html',
     MANIFEST,
     '_expo/static/js/web/**/*.js',
-    'assets/**/*.ttf',
+    'assets/**/*.woff2',
     icon,
     ...pictures,
   ],

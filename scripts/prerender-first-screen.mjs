@@ -264,6 +264,7 @@ const urlOf = (rule) => /url\("?([^")]+)"?\)/.exec(rule)?.[1];
  */
 async function inlineFonts(rules, glyphs) {
   const kept = [];
+  const files = [];
   for (const rule of rules) {
     if (!rule.startsWith('@font-face')) {
       kept.push(rule);
@@ -274,6 +275,7 @@ async function inlineFonts(rules, glyphs) {
     if (!family || !url) throw new Error(`a font rule without its family or file: ${rule}`);
     const text = glyphs[family];
     if (!text) continue;
+    files.push({ family, url });
     const file = readFileSync(join(dist, decodeURIComponent(new URL(url, 'http://x').pathname)));
     const cut = await subsetFont(file, text, { targetFormat: 'woff2' });
     kept.push(
@@ -282,14 +284,31 @@ async function inlineFonts(rules, glyphs) {
         `format("woff2");font-display:block}`,
     );
   }
-  return kept;
+  return { rules: kept, files };
 }
+
+/**
+ * Preload hints for the files of the faces the first screen shows, each naming its face: the app
+ * waits for just these before its first screen (src/platform/fonts.web.ts) and asks for the
+ * others once that screen is up. Low priority: the launch screen already draws their glyphs, and
+ * its pictures come first on a slow link.
+ */
+const fontHints = (files) =>
+  files
+    .map(
+      ({ family, url }) =>
+        `<link rel="preload" as="font" type="font/woff2" href="${url}" crossorigin ` +
+        `fetchpriority="low" ` +
+        `data-face="${family}">`,
+    )
+    .join('');
 
 const indexFile = join(dist, 'index.html');
 const page = readFileSync(indexFile, 'utf8')
   .replace(withoutScripts, '')
   .replace(new RegExp(`<style id="(${STYLE_ID}|${PAGE_STYLE_ID})">[\\s\\S]*?</style>`, 'g'), '')
   .replace(new RegExp(`<script id="${PAGE_SCRIPT_ID}">[\\s\\S]*?</script>`), '')
+  .replace(/<link rel="preload" as="font"[^>]*>/g, '')
   .replace(new RegExp(`<div id="${SCREEN_ID}"[\\s\\S]*?</script>(?=<div id="root">)`), '');
 
 // The screen is drawn from the plain page, never from an earlier drawing.
@@ -319,7 +338,7 @@ async function drawnPage() {
   // Its text and attribute values come escaped by the markup's serialization; a script element
   // of the app's would run in the copy.
   if (/<script/i.test(screen.markup)) throw new Error('the first screen holds a script element');
-  const rules = await inlineFonts(screen.rules, screen.glyphs);
+  const { rules, files } = await inlineFonts(screen.rules, screen.glyphs);
   const paths = [...new Set(['/', screen.path])];
   const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
     (match) => new URL(match[1], 'http://localhost').pathname,
@@ -350,7 +369,7 @@ async function drawnPage() {
       screen.markup.includes(href) ? hint : '',
     )
     .replace(CHARSET, (charset) => `${charset}${head}`)
-    .replace('</head>', () => `${style}${withoutScripts}</head>`)
+    .replace('</head>', () => `${fontHints(files)}${style}${withoutScripts}</head>`)
     .replace('<div id="root"></div>', () => `${launchScreen}<div id="root"></div>`);
   console.log(
     `Drew the first screen into ${indexFile} (${(launchScreen.length / 1024).toFixed(1)} KB of markup, ` +

@@ -1,7 +1,9 @@
 // Serves the exported web build (dist/) on 127.0.0.1, with the app's page for every route path.
 // Text files are sent compressed (brotli or gzip) when the request accepts it, as a real host
-// sends them; audio, pictures and ranges go as they are.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// sends them; audio, pictures and ranges go as they are. The text files are compressed as the
+// server starts, as a real host keeps them compressed, so no first request waits for it; files
+// named by their content may be kept by the browser for good, as a real host lets them.
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -25,6 +27,8 @@ const types = {
 };
 /** The types sent compressed. WOFF2, audio and pictures other than SVG are compressed already. */
 const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf']);
+/** A file named by its content (name.<hash>.ext), which a host lets browsers keep. */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 /** The encodings by preference, each with how it compresses a file. */
 const ENCODERS = {
   br: (body) =>
@@ -63,9 +67,26 @@ function compressedCopy(file, stats, encoding) {
   return body;
 }
 
-/** Starts the server; resolves with its address and a close function. */
-export function serveWeb({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
+/** Compresses every text file under `base` in each encoding, as the server starts. */
+function precompress(base) {
+  const files = readdirSync(base, { recursive: true })
+    .map((name) => join(base, name))
+    .filter((file) => COMPRESSED.has(extname(file).toLowerCase()));
+  return Promise.all(
+    files.flatMap((file) => {
+      const stats = statSync(file);
+      if (!stats.isFile()) return [];
+      return Object.keys(ENCODERS).map((encoding) =>
+        compressedCopy(file, stats, encoding).catch(() => undefined),
+      );
+    }),
+  );
+}
+
+/** Starts the server once its text files are compressed; resolves with its address and a close function. */
+export async function serveWeb({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
+  if (existsSync(base)) await precompress(base);
   const server = createServer((request, response) => {
     let path;
     try {
@@ -94,6 +115,7 @@ export function serveWeb({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
     const compressible = COMPRESSED.has(extension);
     const headers = {
       'Content-Type': types[extension] ?? 'application/octet-stream',
+      ...(HASHED.test(file) && { 'Cache-Control': 'public, max-age=31536000, immutable' }),
       'Accept-Ranges': 'bytes',
       ...(compressible && { Vary: 'Accept-Encoding' }),
     };

@@ -3,10 +3,10 @@
 // src/platform/Icon.tsx), written to src/platform/iconFonts/ for src/platform/fontFiles.ts.
 // Fails when a glyph the app draws is not in the cut font.
 // Then cuts the text faces down to Latin (TEXT_RANGES) and every character of the configuration's
-// texts (the strings of src/config), written to src/platform/textFonts/ for the web's
+// texts (the strings of src/config), written as WOFF2 to src/platform/textFonts/ for the web's
 // src/platform/fontFacesShipped.web.ts. Other characters draw in the system's font.
 // Usage: node scripts/subset-icon-fonts.mjs
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -146,10 +146,12 @@ for (const [family, wanted] of Object.entries(glyphs)) {
     const list = missing.map(([glyph, where]) => `${glyph.toString(16)} (${where})`);
     throw new Error(`${family} has no glyph for ${list.join(', ')}`);
   }
+  const web = await subsetFont(original, text, { targetFormat: 'woff2' });
   writeFileSync(join(OUT, `${family}.ttf`), cut);
+  writeFileSync(join(OUT, `${family}.woff2`), web);
   console.log(
-    `${family}: ${wanted.size} glyphs, ${(cut.length / 1024).toFixed(1)} KB ` +
-      `(from ${(original.length / 1024).toFixed(1)} KB)`,
+    `${family}: ${wanted.size} glyphs, ${(cut.length / 1024).toFixed(1)} KB TTF, ` +
+      `${(web.length / 1024).toFixed(1)} KB WOFF2 (from ${(original.length / 1024).toFixed(1)} KB)`,
   );
 }
 
@@ -222,6 +224,8 @@ const textCodePoints = new Set([
   ...latin,
   ...[...configTexts()].map((character) => character.codePointAt(0)),
 ]);
+// Cuts of an earlier format would be left for the bundler to find.
+rmSync(TEXT_OUT, { recursive: true, force: true });
 mkdirSync(TEXT_OUT, { recursive: true });
 for (const face of shippedTextFaces()) {
   const file = textFontFile(face);
@@ -229,9 +233,9 @@ for (const face of shippedTextFaces()) {
   const original = readFileSync(file);
   const drawn = [...codePointsOf(original)].filter((codePoint) => textCodePoints.has(codePoint));
   const cut = await subsetFont(original, String.fromCodePoint(...drawn), {
-    targetFormat: 'truetype',
+    targetFormat: 'woff2',
   });
-  writeFileSync(join(TEXT_OUT, `${name}.ttf`), cut);
+  writeFileSync(join(TEXT_OUT, `${name}.woff2`), cut);
   console.log(
     `${name}: ${drawn.length} characters, ${(cut.length / 1024).toFixed(1)} KB ` +
       `(from ${(original.length / 1024).toFixed(1)} KB)`,

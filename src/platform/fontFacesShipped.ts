@@ -12,3 +12,7 @@ export const textFaces = {
   [loadedFaceName('Lato', 700, false)]: Lato_700Bold,
   [loadedFaceName('Open Sans', 700, true)]: OpenSans_700Bold_Italic,
 };
+
+/** The web's WOFF2 icon fonts; the native apps load the TTF cuts of ./fontFiles instead. */
+export const webIconFonts: Record<'MaterialIcons' | 'FontAwesome5_Solid', number> | undefined =
+  undefined;
