@@ -5,6 +5,9 @@ import { MEDIA_FOLDER, type AppPlan, type PlannedPlaylist } from './plan.ts';
 /** The generator's version: the builder version every generated app reports. */
 const BUILDER_VERSION = '2.44.7';
 
+/** The folder of everything a generation writes but the media, in the app's project. */
+export const GENERATED = 'src/config/generated';
+
 /** The files a generation writes, by their path in the app's project. */
 export type GeneratedSources = Record<string, string>;
 
@@ -256,13 +259,13 @@ function configModule(plan: AppPlan): string {
     'type TextStyleSpec',
   ];
   return `// Written by \`npm run generate -- ${inComment(plan.manifestName)}\`. Change the manifest and generate again.
+import { headingCase } from '../headingCase';
+import { ABOUT_ROUTE } from '../routes';
+import { packagedTracks, playlistTags } from '../tracks';
+import { typeScale } from '../typeScale';
+import { ${types.join(', ')} } from '../types';
 import appVersion from './appVersion.json';
-import { headingCase } from './headingCase';
 import { launchAgreementBody } from './launchAgreementBody';
-import { ABOUT_ROUTE } from './routes';
-import { packagedTracks, playlistTags } from './tracks';
-import { typeScale } from './typeScale';
-import { ${types.join(', ')} } from './types';
 
 /** Builds the complete configuration of this app from the build's settings. */
 export function buildAppConfig(settings: BuildSettings): AppConfig {
@@ -335,7 +338,7 @@ function playlistBlock(playlist: PlannedPlaylist, index: number, names: Playlist
 function assetsModule(plan: AppPlan): string {
   return `// Written by \`npm run generate -- ${inComment(plan.manifestName)}\`: every packaged media file, by the path the configuration names.
 const assetModules: Readonly<Record<string, number>> = {
-  ${plan.files.map(({ asset }) => `${str(asset)}: require(${str(`../../${asset}`)}),`).join('\n')}
+  ${plan.files.map(({ asset }) => `${str(asset)}: require(${str(`../../../${asset}`)}),`).join('\n')}
 };
 
 /** The bundled module of a packaged file, or undefined when the path names no packaged file. */
@@ -396,15 +399,15 @@ function appIdentity(plan: AppPlan): string {
 /** Every file a generation writes but the media, by its path in the app's project. */
 export function generatedSources(plan: AppPlan): GeneratedSources {
   return {
-    'src/config/generatedConfig.ts': configModule(plan),
-    'src/config/assets.ts': assetsModule(plan),
-    'src/config/launchAgreementBody.ts': agreementModule(plan),
-    'src/config/appVersion.json': json({
+    [`${GENERATED}/generatedConfig.ts`]: configModule(plan),
+    [`${GENERATED}/assets.ts`]: assetsModule(plan),
+    [`${GENERATED}/launchAgreementBody.ts`]: agreementModule(plan),
+    [`${GENERATED}/appVersion.json`]: json({
       appVersion: plan.manifest.app.version,
       versionCode: plan.manifest.app.buildNumber,
     }),
-    'src/config/appIdentity.json': appIdentity(plan),
-    'src/config/firstScreen.json': json({
+    [`${GENERATED}/appIdentity.json`]: appIdentity(plan),
+    [`${GENERATED}/firstScreen.json`]: json({
       background: plan.dashboardBackground ?? null,
       tiles: [
         ...plan.playlists.map(({ tile }) => tile),

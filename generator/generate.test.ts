@@ -82,19 +82,19 @@ async function publisher(change: Change = () => {}) {
 }
 
 async function generatedConfig(project: string): Promise<string> {
-  return readFile(join(project, 'src/config/generatedConfig.ts'), 'utf8');
+  return readFile(join(project, 'src/config/generated/generatedConfig.ts'), 'utf8');
 }
 
 /** The agreement a project's app shows, decoded from the generated module. */
 async function generatedAgreement(project: string): Promise<string> {
-  const body = await readFile(join(project, 'src/config/launchAgreementBody.ts'), 'utf8');
+  const body = await readFile(join(project, 'src/config/generated/launchAgreementBody.ts'), 'utf8');
   const base64 = [...body.matchAll(/'([A-Za-z0-9+/=]+)'/g)].map((match) => match[1]).join('');
   return Buffer.from(base64, 'base64').toString();
 }
 
 /** The manifest this checkout's app was generated from, as its configuration module names it. */
 const installed = (() => {
-  const header = readFileSync(join(APP_PROJECT, 'src/config/generatedConfig.ts'), 'utf8');
+  const header = readFileSync(join(APP_PROJECT, 'src/config/generated/generatedConfig.ts'), 'utf8');
   const name = /^\/\/ Written by `npm run generate -- (.+)`\./.exec(header)?.[1];
   return name === undefined ? undefined : { name, path: join(APP_PROJECT, name) };
 })();
@@ -159,7 +159,7 @@ describe('a publisher app', () => {
     assert.match(config, /\['file_\d{13}\.mp3', 'Plain Song', 'Dazev Studio'\]/);
     assert.match(config, /primary: 0xffff5722/);
     const identity = JSON.parse(
-      await readFile(join(project, 'src/config/appIdentity.json'), 'utf8'),
+      await readFile(join(project, 'src/config/generated/appIdentity.json'), 'utf8'),
     );
     assert.equal(identity.name, 'Pocket Tunes');
     assert.equal(
@@ -311,7 +311,10 @@ describe('what a publisher may meet', () => {
     });
     await writeFile(join(home, agreement), 'Terms.');
     await generateApp(manifestPath, { project });
-    const body = await readFile(join(project, 'src/config/launchAgreementBody.ts'), 'utf8');
+    const body = await readFile(
+      join(project, 'src/config/generated/launchAgreementBody.ts'),
+      'utf8',
+    );
     assert.deepEqual(
       body.split('\n').filter((line) => line.includes('throw')),
       ['// Written by `npm run generate -- app.yaml` from terms throw new Error(1);.txt.'],

@@ -138,7 +138,7 @@ describe('a pair that reads badly', () => {
       run.stderr,
       "warning: dashboard.header.title.color #FFFFFF on #F4F1EA (theme.colors.background, under a clear dashboard.header.color) has a contrast of 1.1:1, below 4.5:1, in the dashboard's header title\n",
     );
-    const config = await readFile(join(project, 'src/config/generatedConfig.ts'), 'utf8');
+    const config = await readFile(join(project, 'src/config/generated/generatedConfig.ts'), 'utf8');
     assert.match(config, /onBackground: 0xff000000/);
     assert.match(
       config,

@@ -1,10 +1,8 @@
 // Written by `npm run generate -- sample/app.yaml`. Change the manifest and generate again.
-import appVersion from './appVersion.json';
-import { headingCase } from './headingCase';
-import { launchAgreementBody } from './launchAgreementBody';
-import { ABOUT_ROUTE } from './routes';
-import { packagedTracks, playlistTags } from './tracks';
-import { typeScale } from './typeScale';
+import { headingCase } from '../headingCase';
+import { ABOUT_ROUTE } from '../routes';
+import { packagedTracks, playlistTags } from '../tracks';
+import { typeScale } from '../typeScale';
 import {
   type AboutActivity,
   type ActivityTile,
@@ -16,7 +14,9 @@ import {
   type LinkCard,
   SearchType,
   type TextStyleSpec,
-} from './types';
+} from '../types';
+import appVersion from './appVersion.json';
+import { launchAgreementBody } from './launchAgreementBody';
 
 /** Builds the complete configuration of this app from the build's settings. */
 export function buildAppConfig(settings: BuildSettings): AppConfig {

@@ -1,0 +1,48 @@
+// Written by `npm run generate -- sample/app.yaml`: every packaged media file, by the path the configuration names.
+const assetModules: Readonly<Record<string, number>> = {
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687465748.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687465748.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687466941.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687466941.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687468134.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687468134.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687469327.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687469327.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687470520.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687470520.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687471713.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687471713.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687472906.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687472906.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687474099.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687474099.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687475292.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687475292.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687476485.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687476485.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687477678.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687477678.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687478871.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687478871.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687480064.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687480064.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687481257.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687481257.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687482450.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687482450.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687483643.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687483643.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687484836.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687484836.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687486029.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687486029.mp3'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687465601.jpg': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687465601.jpg'),
+  'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687465612.jpg': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687465612.jpg'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687470212.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687470212.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687471413.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687471413.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687472614.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687472614.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687473815.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687473815.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687475016.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687475016.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687476217.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687476217.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687477418.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687477418.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687478619.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687478619.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687479820.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687479820.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687481021.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687481021.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687482222.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687482222.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687483423.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687483423.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687484624.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687484624.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687485825.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687485825.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687487026.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687487026.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687488227.mp3': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687488227.mp3'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687470101.jpg': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687470101.jpg'),
+  'downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687470115.jpg': require('../../../downloaded_assets/audioplayer_1644939070_4f4509a4d1/file_1674687470115.jpg'),
+  'downloaded_assets/file_1674687465536.jpg': require('../../../downloaded_assets/file_1674687465536.jpg'),
+  'downloaded_assets/linkcard_1644939088_6517607d75/file_1674687474356.jpg': require('../../../downloaded_assets/linkcard_1644939088_6517607d75/file_1674687474356.jpg'),
+};
+
+/** The bundled module of a packaged file, or undefined when the path names no packaged file. */
+export function assetModule(path: string): number | undefined {
+  return Object.prototype.hasOwnProperty.call(assetModules, path) ? assetModules[path] : undefined;
+}
