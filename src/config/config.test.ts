@@ -1,8 +1,8 @@
 import appConfig from '../../app.config';
 import identity from './generated/appIdentity.json';
 import { ROUTES, sampleConfig, sampleSettings } from '../testing/sampleConfig';
-import { buildAppConfig } from './generated/generatedConfig';
-import { assetModule } from './generated/assets';
+import { buildAppConfig } from './buildConfig';
+import { assetModule } from './assetModule';
 import { activitiesByRoute, findRegistration } from './routes';
 import type {
   Activity,

@@ -1,5 +1,5 @@
 // Written by `npm run generate -- sample/app.yaml`: every packaged media file, by the path the configuration names.
-const assetModules: Readonly<Record<string, number>> = {
+export const assetModules: Readonly<Record<string, number>> = {
   'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687465748.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687465748.mp3'),
   'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687466941.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687466941.mp3'),
   'downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687468134.mp3': require('../../../downloaded_assets/audioplayer_1644938748_92b6e0bc24/file_1674687468134.mp3'),
@@ -41,8 +41,3 @@ const assetModules: Readonly<Record<string, number>> = {
   'downloaded_assets/file_1674687465536.jpg': require('../../../downloaded_assets/file_1674687465536.jpg'),
   'downloaded_assets/linkcard_1644939088_6517607d75/file_1674687474356.jpg': require('../../../downloaded_assets/linkcard_1644939088_6517607d75/file_1674687474356.jpg'),
 };
-
-/** The bundled module of a packaged file, or undefined when the path names no packaged file. */
-export function assetModule(path: string): number | undefined {
-  return Object.prototype.hasOwnProperty.call(assetModules, path) ? assetModules[path] : undefined;
-}
