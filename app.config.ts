@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import identity from './src/config/appIdentity.json';
-import { appVersion, versionCode } from './src/config/appVersion.json';
+import identity from './src/config/generated/appIdentity.json';
+import { appVersion, versionCode } from './src/config/generated/appVersion.json';
 import type { BakedBuildSettings, PlatformAdUnits } from './src/config/types';
 
 /**

@@ -1,7 +1,8 @@
 // Shared set-up for the browser tests: one server and one browser per file, a fresh context per test.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, afterEach, before } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
 import {
@@ -10,28 +11,40 @@ import {
   loopbackContext,
   tilePicturesShownAt,
 } from '../scripts/browser.mjs';
+import { EXPORTS, SAMPLE_GENERATED } from './exports.mjs';
 
-export { AGREEMENT_KEY };
+export { AGREEMENT_KEY, EXPORTS };
 
-export const APP_TITLE = 'DJ Dazev 2023 Music';
+/** A file the generator wrote for the sample the exports were built from. */
+function generated(name) {
+  const path = join(SAMPLE_GENERATED, name);
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    throw new Error(`${path} cannot be read: run node e2e/buildSampleExports.mjs first`, {
+      cause: error,
+    });
+  }
+}
+const content = generated('config.json');
+const identity = generated('appIdentity.json');
+
+export const APP_TITLE = identity.name;
 
 export const ROUTES = {
-  dashboard: '/dashboard_1644937666_0ad8259a02',
-  playlist1: '/audioplayer_1644938748_92b6e0bc24',
-  playlist2: '/audioplayer_1644939070_4f4509a4d1',
+  dashboard: content.dashboard.route,
+  playlist1: content.playlists[0].route,
+  playlist2: content.playlists[1].route,
   about: '/about',
 };
 
-export const TILES = ['Daftar Lagu 1', 'Daftar Lagu 2', 'RATE 5 STAR'];
+export const TILES = [
+  ...content.playlists.map(({ tileTitle }) => tileTitle),
+  ...content.linkCards.map(({ title }) => title),
+];
 
-export const STORE_URL = 'https://play.google.com/store/apps/details?id=com.dazev.djdazev2023music';
-export const HUB_URL = 'https://builder.dazev.app/hub/5f3a9c/';
-
-/** The web export the tests open: the production one, or the one with the ads SDK's stand-in. */
-export const EXPORTS = {
-  production: fileURLToPath(new URL('../dist-e2e/production', import.meta.url)),
-  adsTest: fileURLToPath(new URL('../dist-e2e/ads-test', import.meta.url)),
-};
+export const STORE_URL = `https://play.google.com/store/apps/details?id=${identity.applicationId}`;
+export const HUB_URL = identity.buildSettings.hubPageUrl;
 
 /**
  * Registers the file's hooks and returns `open(path, contextOptions, initScripts, options)`, which

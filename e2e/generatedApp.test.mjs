@@ -233,7 +233,7 @@ test("on a first start the publisher's agreement text shows as written; ACCEPT l
 test('a manifest with a colour that is not a colour stops the generator, naming the file and field, and writes nothing', async () => {
   const bad = join(publisher, 'bad.yaml');
   writeFileSync(bad, manifest('orange'));
-  const config = join(project, 'src/config/generatedConfig.ts');
+  const config = join(project, 'src/config/generated/config.json');
   const earlier = { config: readFileSync(config, 'utf8'), project: readdirSync(project).sort() };
 
   const { code, stdout, stderr } = await generate(bad);

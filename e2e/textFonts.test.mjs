@@ -43,7 +43,7 @@ const project = join(work, 'project');
 before(
   async () => {
     await copyProject(project);
-    const identity = join(project, 'src/config/appIdentity.json');
+    const identity = join(project, 'src/config/generated/appIdentity.json');
     const config = JSON.parse(readFileSync(identity, 'utf8'));
     writeFileSync(identity, JSON.stringify({ ...config, name: CONFIG_TEXTS.json }));
     appendFileSync(

@@ -7,6 +7,7 @@ import {
   mkdir,
   readdir,
   readFile,
+  rename,
   symlink,
   truncate,
   writeFile,
@@ -16,6 +17,7 @@ import { describe, it } from 'node:test';
 
 import { parse, stringify } from 'yaml';
 
+import type { AppContent } from '../src/config/buildConfig.ts';
 import { GenerateError } from './errors.ts';
 import { APP_PROJECT, generateApp, planFromManifest } from './generate.ts';
 import { lockPathOf } from './lock.ts';
@@ -81,21 +83,21 @@ async function publisher(change: Change = () => {}) {
   return { home, manifestPath, project: await appProject(await folder()) };
 }
 
-async function generatedConfig(project: string): Promise<string> {
-  return readFile(join(project, 'src/config/generatedConfig.ts'), 'utf8');
+/** The content a generation wrote for the app's configuration. */
+async function generatedConfig(project: string): Promise<AppContent> {
+  return JSON.parse(await readFile(join(project, 'src/config/generated/config.json'), 'utf8'));
 }
 
-/** The agreement a project's app shows, decoded from the generated module. */
+/** The agreement a project's app shows, decoded from the generated content. */
 async function generatedAgreement(project: string): Promise<string> {
-  const body = await readFile(join(project, 'src/config/launchAgreementBody.ts'), 'utf8');
-  const base64 = [...body.matchAll(/'([A-Za-z0-9+/=]+)'/g)].map((match) => match[1]).join('');
-  return Buffer.from(base64, 'base64').toString();
+  const { agreement } = await generatedConfig(project);
+  return Buffer.from(agreement.bodyBase64, 'base64').toString();
 }
 
-/** The manifest this checkout's app was generated from, as its configuration module names it. */
+/** The manifest this checkout's app was generated from, as its asset module names it. */
 const installed = (() => {
-  const header = readFileSync(join(APP_PROJECT, 'src/config/generatedConfig.ts'), 'utf8');
-  const name = /^\/\/ Written by `npm run generate -- (.+)`\./.exec(header)?.[1];
+  const header = readFileSync(join(APP_PROJECT, 'src/config/generated/assets.ts'), 'utf8');
+  const name = /^\/\/ Written by `npm run generate -- (.+)`:/.exec(header)?.[1];
   return name === undefined ? undefined : { name, path: join(APP_PROJECT, name) };
 })();
 
@@ -156,10 +158,12 @@ describe('a publisher app', () => {
       ],
     );
     const config = await generatedConfig(project);
-    assert.match(config, /\['file_\d{13}\.mp3', 'Plain Song', 'Dazev Studio'\]/);
-    assert.match(config, /primary: 0xffff5722/);
+    const plain = config.playlists[0]?.tracks.find(([, title]) => title === 'Plain Song');
+    assert.match(plain?.[0] ?? '', /^file_\d{13}\.mp3$/);
+    assert.deepEqual(plain?.slice(1), ['Plain Song', 'Dazev Studio']);
+    assert.equal(config.theme.colorScheme.primary, 0xffff5722);
     const identity = JSON.parse(
-      await readFile(join(project, 'src/config/appIdentity.json'), 'utf8'),
+      await readFile(join(project, 'src/config/generated/appIdentity.json'), 'utf8'),
     );
     assert.equal(identity.name, 'Pocket Tunes');
     assert.equal(
@@ -218,13 +222,10 @@ describe('a publisher app', () => {
         ['Ombak Biru', 'DJ Dazev 2023'],
       ],
     );
-    // Text stays text in the generated module: its rows hold the title as written, nothing runs.
-    const call = /packagedTracks\([\s\S]*?\n {2}\);/.exec(await generatedConfig(project))?.[0];
-    const rows = new Function('packagedTracks', `return ${call}`)(
-      (_folder: string, _artist: string, given: string[][]) => given,
-    );
+    // Text stays text in the generated content: its rows hold the title as written.
+    const rows = (await generatedConfig(project)).playlists[0]?.tracks ?? [];
     assert.deepEqual(
-      rows.map((row: string[]) => row.slice(1)),
+      rows.map((row) => row.slice(1)),
       [['Plain Song'], [CODE_LIKE, 'Own Artist'], ['Ombak Biru', 'DJ Dazev 2023']],
     );
   });
@@ -297,24 +298,25 @@ describe('what a publisher may meet', () => {
     await writeFile(join(home, 'music/3 Padded.mp3'), padded);
     const plan = await generateApp(manifestPath, { project });
     assert.equal(plan.playlists[0]?.tracks.length, 4);
-    assert.match(
-      await generatedConfig(project),
-      // The colour left out is the one that reads on the header's primary colour.
-      /titleStyle: \{ \.\.\.textTheme\.titleLarge, size: 22, color: 0xff000000 \}/,
-    );
+    // The title-large style with the size given and, left out, the colour that reads on the
+    // header's primary colour.
+    assert.deepEqual((await generatedConfig(project)).theme.header.title, {
+      size: 22,
+      color: 0xff000000,
+    });
   });
 
   it('keeps a file name that holds a line break inside the comment that names it', async () => {
-    const agreement = 'terms\nthrow new Error(1);.txt';
-    const { home, manifestPath, project } = await publisher((manifest) => {
-      manifest.agreement = { file: agreement };
-    });
-    await writeFile(join(home, agreement), 'Terms.');
-    await generateApp(manifestPath, { project });
-    const body = await readFile(join(project, 'src/config/launchAgreementBody.ts'), 'utf8');
+    const { home, manifestPath, project } = await publisher();
+    const named = join(home, 'app\nthrow new Error(1);.yaml');
+    await rename(manifestPath, named);
+    await generateApp(named, { project });
+    const assets = await readFile(join(project, 'src/config/generated/assets.ts'), 'utf8');
     assert.deepEqual(
-      body.split('\n').filter((line) => line.includes('throw')),
-      ['// Written by `npm run generate -- app.yaml` from terms throw new Error(1);.txt.'],
+      assets.split('\n').filter((line) => line.includes('throw')),
+      [
+        '// Written by `npm run generate -- app throw new Error(1);.yaml`: every packaged media file, by the path the configuration names.',
+      ],
     );
   });
 

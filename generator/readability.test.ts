@@ -138,12 +138,17 @@ describe('a pair that reads badly', () => {
       run.stderr,
       "warning: dashboard.header.title.color #FFFFFF on #F4F1EA (theme.colors.background, under a clear dashboard.header.color) has a contrast of 1.1:1, below 4.5:1, in the dashboard's header title\n",
     );
-    const config = await readFile(join(project, 'src/config/generatedConfig.ts'), 'utf8');
-    assert.match(config, /onBackground: 0xff000000/);
-    assert.match(
-      config,
-      /titleStyle: \{ family: 'Open Sans', size: 20, weight: 700, italic: true, color: 0xffffffff \}/,
+    const config = JSON.parse(
+      await readFile(join(project, 'src/config/generated/config.json'), 'utf8'),
     );
+    assert.equal(config.theme.colorScheme.onBackground, 0xff000000);
+    assert.deepEqual(config.dashboard.header.title, {
+      family: 'Open Sans',
+      weight: 700,
+      italic: true,
+      size: 20,
+      color: 0xffffffff,
+    });
   });
 
   it('names a translucent bar and the colour that shows through it', async () => {

@@ -178,7 +178,7 @@ describe('a generation killed at any step', () => {
       assert.ok(steps.length > 20, unkilled.stdout);
       if (committed === 'new') {
         assert.equal(unkilled.code, 0, unkilled.stderr);
-        const identity = ended.project.get('src/config/appIdentity.json')?.toString();
+        const identity = ended.project.get('src/config/generated/appIdentity.json')?.toString();
         assert.match(identity ?? '', /"name": "New Tunes"/);
       } else assert.deepEqual(ended, old);
       // Nothing staged is left, in the project or beside the manifest.

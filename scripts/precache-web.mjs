@@ -1,5 +1,5 @@
 // Makes the web export work offline and install as an app: writes a web app manifest from the
-// app's identity (src/config/appIdentity.json, which `npm run generate` writes), links it from
+// app's identity (src/config/generated/appIdentity.json, which `npm run generate` writes), links it from
 // index.html, and bundles the service worker (scripts/service-worker.js) into sw.js with the
 // build's precache list, each file with its SHA-384 hash, and the size of each file under assets/.
 // The worker keeps the page, its scripts, fonts and first-screen pictures from the start; tracks
@@ -19,7 +19,9 @@ import { getManifest } from 'workbox-build';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = process.argv[2] ?? 'dist';
-const identity = JSON.parse(readFileSync(join(root, 'src/config/appIdentity.json'), 'utf8'));
+const identity = JSON.parse(
+  readFileSync(join(root, 'src/config/generated/appIdentity.json'), 'utf8'),
+);
 const title = process.env.APP_TITLE || identity.name;
 
 const MANIFEST = 'manifest.json';

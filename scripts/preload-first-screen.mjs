@@ -1,5 +1,5 @@
 // Lets the web export's first screen fetch its pictures with the document: adds a preload hint
-// for the dashboard's background and tile pictures (from src/config/firstScreen.json, which
+// for the dashboard's background and tile pictures (from src/config/generated/firstScreen.json, which
 // `npm run generate` writes) to index.html. Usage: node scripts/preload-first-screen.mjs <export folder>
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = process.argv[2] ?? 'dist';
-const firstScreen = JSON.parse(readFileSync(join(root, 'src/config/firstScreen.json'), 'utf8'));
+const firstScreen = JSON.parse(
+  readFileSync(join(root, 'src/config/generated/firstScreen.json'), 'utf8'),
+);
 const pictures = [firstScreen.background, ...firstScreen.tiles].filter(Boolean);
 
 /** The exported asset of a packaged path: the same folder and name, with the content hash. */

@@ -226,7 +226,9 @@ const dropElsewhere =
   `document.getElementById('${SCREEN_ID}').remove();` +
   `document.getElementById('${STYLE_ID}').remove();}`;
 
-const identity = JSON.parse(readFileSync(join(root, 'src/config/appIdentity.json'), 'utf8'));
+const identity = JSON.parse(
+  readFileSync(join(root, 'src/config/generated/appIdentity.json'), 'utf8'),
+);
 const background = identity.backgroundColor;
 /** The app's name as the build shows it, like its page title. */
 const title = process.env.APP_TITLE || identity.name;

@@ -162,7 +162,7 @@ function configTexts() {
     if (typeof value === 'string') texts.push(value);
     else if (value && typeof value === 'object') Object.values(value).forEach(collect);
   };
-  for (const name of readdirSync(CONFIG)) {
+  for (const name of readdirSync(CONFIG, { recursive: true })) {
     const file = join(CONFIG, name);
     if (name.endsWith('.json')) collect(JSON.parse(readFileSync(file, 'utf8')));
     if (!/\.ts$/.test(name) || /\.test\.ts$/.test(name)) continue;

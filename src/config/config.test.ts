@@ -1,8 +1,8 @@
 import appConfig from '../../app.config';
-import identity from './appIdentity.json';
+import identity from './generated/appIdentity.json';
 import { ROUTES, sampleConfig, sampleSettings } from '../testing/sampleConfig';
-import { buildAppConfig } from './generatedConfig';
-import { assetModule } from './assets';
+import { buildAppConfig } from './buildConfig';
+import { assetModule } from './assetModule';
 import { activitiesByRoute, findRegistration } from './routes';
 import type {
   Activity,

@@ -1,6 +1,6 @@
 export * from './types';
-export { buildAppConfig } from './generatedConfig';
-export { assetModule } from './assets';
+export { buildAppConfig } from './buildConfig';
+export { assetModule } from './assetModule';
 export { ABOUT_ROUTE, activitiesByRoute, findRegistration } from './routes';
 export { argbToCss, alphaOf, isOpaque } from './color';
 export { over, readableOn } from './contrast';

@@ -1,4 +1,5 @@
-import { buildAppConfig, type BuildSettings } from '../config';
+import { ABOUT_ROUTE, buildAppConfig, type BuildSettings } from '../config';
+import { appContent } from '../config/buildConfig';
 
 /** Build settings as a build would pass them, for tests. */
 export const sampleSettings: BuildSettings = {
@@ -23,9 +24,10 @@ export function sampleConfig() {
   return buildAppConfig(sampleSettings);
 }
 
+/** The sample's routes, from its generated content. */
 export const ROUTES = {
-  dashboard: '/dashboard_1644937666_0ad8259a02',
-  playlist1: '/audioplayer_1644938748_92b6e0bc24',
-  playlist2: '/audioplayer_1644939070_4f4509a4d1',
-  about: '/about',
+  dashboard: appContent.dashboard.route,
+  playlist1: appContent.playlists[0]!.route,
+  playlist2: appContent.playlists[1]!.route,
+  about: ABOUT_ROUTE,
 } as const;
