@@ -51,10 +51,10 @@ export function SearchField({ bar, onQueryChanged }: SearchFieldProps) {
     setText(next);
     onQueryChanged(next);
   };
-  // Searching for the text as it stands, then closing, which clears it again.
   const closeOnEscape = (key: string) => {
     if (key === 'Escape') bar.close();
   };
+  // Searching for the text as it stands, then closing, which clears it again.
   const submit = () => {
     onQueryChanged(text);
     bar.close();
