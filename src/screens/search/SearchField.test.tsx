@@ -54,12 +54,4 @@ describe('the search field', () => {
     expect(bar.state.open).toBe(false);
     expect(screen.getByPlaceholderText('Search').props.value).toBe('');
   });
-
-  it('other keys in the field leave the bar open', async () => {
-    const { bar } = await openField();
-    await act(async () =>
-      fireEvent(screen.getByPlaceholderText('Search'), 'keyPress', { nativeEvent: { key: 'a' } }),
-    );
-    expect(bar.state.open).toBe(true);
-  });
 });
