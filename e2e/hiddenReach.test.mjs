@@ -89,6 +89,7 @@ test('with results showing, Tab goes round the search bar and the results only; 
     [],
     `Tab stopped at ${stops.join(', ')}`,
   );
+  assert.ok(!stops.includes('page: '), `no stop without a label in ${stops.join(', ')}`);
   for (const name of ['search bar: Close search', 'search bar: Submit search']) {
     assert.ok(stops.includes(name), `${name} in ${stops.join(', ')}`);
   }
