@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { textStyle, usePageTheme } from './theme';
+import { useBackClose } from './useBackClose';
 
 /** One entry of a menu. */
 export interface MenuItem {
@@ -41,7 +42,10 @@ export interface AnchoredMenuProps {
   textColor?: (enabled: boolean) => string;
 }
 
-/** A button with a menu laid over the page next to it; choosing an entry closes the menu. */
+/**
+ * A button with a menu laid over the page next to it; choosing an entry closes the menu, as do
+ * the system back and Escape.
+ */
 export function AnchoredMenu(props: AnchoredMenuProps) {
   const { items, itemsEnabled = true, textColor } = props;
   const theme = usePageTheme();
@@ -53,9 +57,12 @@ export function AnchoredMenu(props: AnchoredMenuProps) {
   const open = () => {
     // Open at once, then move by the button once it has been measured.
     setAnchor(null);
-    button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    // A menu closed before the measure came back stays closed.
+    button.current?.measureInWindow((x, y, width, height) =>
+      setAnchor((shown) => (shown === undefined ? undefined : { x, y, width, height })),
+    );
   };
-  const close = () => setAnchor(undefined);
+  const close = useBackClose(anchor !== undefined, () => setAnchor(undefined));
   const itemText = [
     textStyle(theme.textTheme.bodyLarge),
     textColor && { color: textColor(itemsEnabled) },
@@ -65,11 +72,15 @@ export function AnchoredMenu(props: AnchoredMenuProps) {
     <View ref={button} collapsable={false}>
       {/* eslint-disable-next-line react-hooks/refs -- the button calls open when pressed only */}
       {props.renderButton(open)}
-      <Modal transparent visible={anchor !== undefined} onRequestClose={close} animationType="none">
+      <Modal
+        transparent
+        visible={anchor !== undefined}
+        onRequestClose={() => close()}
+        animationType="none">
         <Pressable
           accessibilityLabel="Close menu"
           style={StyleSheet.absoluteFill}
-          onPress={close}
+          onPress={() => close()}
         />
         {anchor !== undefined && (
           <View
@@ -82,10 +93,7 @@ export function AnchoredMenu(props: AnchoredMenuProps) {
                 accessibilityLabel={item.label}
                 disabled={!itemsEnabled}
                 style={styles.row}
-                onPress={() => {
-                  close();
-                  item.onPress();
-                }}>
+                onPress={() => close(item.onPress)}>
                 <Text style={itemText}>{item.label}</Text>
               </Pressable>
             ))}

@@ -6,7 +6,7 @@ import { useSearchSlot } from './searchSlot';
 
 export const CROSS_FADE_MS = 200;
 
-/** The page's own content, faded out, untouchable and unheard while search results show. */
+/** The page's own content, faded out and out of reach while search results show. */
 export function FadingContent({
   children,
   style,
@@ -20,6 +20,7 @@ export function FadingContent({
       visible={!showResults}
       durationMs={CROSS_FADE_MS}
       style={style}
+      inert={showResults}
       pointerEvents={showResults ? 'none' : 'auto'}
       aria-hidden={showResults}>
       {children}
@@ -27,7 +28,7 @@ export function FadingContent({
   );
 }
 
-/** The search results, faded in over the whole of its parent while a search has an outcome. */
+/** The search results, faded in over the whole of its parent while a search has an outcome, out of reach otherwise. */
 export function SearchResultsLayer() {
   const { results, showResults } = useSearchSlot();
   if (results === undefined) return null;
@@ -36,6 +37,7 @@ export function SearchResultsLayer() {
       visible={showResults}
       durationMs={CROSS_FADE_MS}
       style={StyleSheet.absoluteFill}
+      inert={!showResults}
       pointerEvents={showResults ? 'auto' : 'none'}
       aria-hidden={!showResults}>
       {results}

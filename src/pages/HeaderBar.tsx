@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, type ActionContext, type AppBarAction, type IconRef } from '../config';
+import { useInert } from '../platform/inert';
 import { HeaderIconButton } from './HeaderIconButton';
 import { fitActions } from './headerActions';
 import { OverflowMenu } from './OverflowMenu';
@@ -44,7 +45,8 @@ export interface HeaderBarProps {
 export function HeaderBar({ title, leading, actions, context }: HeaderBarProps) {
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
-  const { overlay, searchOpen } = useSearchSlot();
+  const { overlay, searchOpen = false } = useSearchSlot();
+  const inert = useInert(searchOpen);
   const look = appBarIconLook(theme);
   const { buttons, overflow } = fitActions(actions);
   const elevated = appBarElevation(theme) > 0;
@@ -58,7 +60,12 @@ export function HeaderBar({ title, leading, actions, context }: HeaderBarProps) 
         { backgroundColor: argbToCss(appBarBackground(theme)) },
         elevated ? styles.elevated : styles.flat,
       ]}>
-      <View style={styles.toolbar} aria-hidden={searchOpen}>
+      {/* Covered by the open search bar, the header's own controls are out of reach. */}
+      <View
+        style={styles.toolbar}
+        {...inert}
+        pointerEvents={searchOpen ? 'none' : 'auto'}
+        aria-hidden={searchOpen}>
         {leading.kind === 'back' && (
           <HeaderIconButton icon={backIcon} look={look} label="Back" onPress={leading.onPress} />
         )}

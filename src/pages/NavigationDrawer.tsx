@@ -23,6 +23,7 @@ import { runDetached, useAppConfig } from '../lib';
 import { navigationCoordinator, useRouteNavigator } from '../navigation';
 import { TOOLBAR_HEIGHT } from './HeaderBar';
 import { textStyle, usePageTheme } from './theme';
+import { useBackClose } from './useBackClose';
 
 const DRAWER_WIDTH = 304;
 const EDGE_DRAG_WIDTH = 20;
@@ -39,7 +40,10 @@ export interface NavigationDrawerProps {
   onClose(): void;
 }
 
-/** The side drawer: a header box, the configured entries, then About. */
+/**
+ * The side drawer: a header box, the configured entries, then About. The system back and Escape
+ * close it first.
+ */
 export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProps) {
   const { drawer } = useAppConfig();
   const theme = usePageTheme();
@@ -59,14 +63,12 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
     [onOpen],
   );
 
-  const openActivity = (activity: Activity) => {
-    onClose();
-    runDetached(navigationCoordinator.navigate(activity, () => navigator.push(activity.route)));
-  };
-  const openAbout = () => {
-    onClose();
-    navigator.push(ABOUT_ROUTE);
-  };
+  const close = useBackClose(open, onClose);
+  const openActivity = (activity: Activity) =>
+    close(() =>
+      runDetached(navigationCoordinator.navigate(activity, () => navigator.push(activity.route))),
+    );
+  const openAbout = () => close(() => navigator.push(ABOUT_ROUTE));
   const leadingBox = {
     minWidth: iconLook.size + 5,
     marginRight: 16,
@@ -111,7 +113,7 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
   return (
     <>
       <View style={[styles.edge, { top: insets.top + TOOLBAR_HEIGHT }]} {...edgeDrag.panHandlers} />
-      <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => close()}>
         <View style={styles.scrim}>
           <View
             accessibilityRole="menu"
@@ -161,7 +163,7 @@ export function NavigationDrawer({ open, onOpen, onClose }: NavigationDrawerProp
           <Pressable
             accessibilityLabel="Close navigation menu"
             style={styles.dismiss}
-            onPress={onClose}
+            onPress={() => close()}
           />
         </View>
       </Modal>

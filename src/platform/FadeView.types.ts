@@ -5,6 +5,8 @@ import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 export interface FadeViewProps extends Pick<ViewProps, 'pointerEvents' | 'aria-hidden' | 'testID'> {
   readonly visible: boolean;
   readonly durationMs: number;
+  /** While set, the view and its content are out of reach (see `useInert`). */
+  readonly inert?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly children?: ReactNode;
 }

@@ -1,4 +1,5 @@
 import { Suspense, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type KeyDownEvent } from 'react-native';
 
 import type { Activity } from '../../config';
 import { lazyComponent, RenderErrorBoundary, runDetached, useAppConfig } from '../../lib';
@@ -67,8 +68,11 @@ function SearchSlotProvider({ activity, search, bar, children }: SearchSlotProvi
   }
 
   const variant = activity.kind === 'dashboard' ? 'dashboard' : 'page';
-  const slot = useMemo<SearchSlot>(
-    () => ({
+  const slot = useMemo<SearchSlot>(() => {
+    const closeOnEscape = (event: KeyDownEvent) => {
+      if (event.nativeEvent.key === 'Escape') bar.close();
+    };
+    return {
       openSearch: () => bar.open(),
       searchOpen: open,
       overlay: drawing > 0 && (
@@ -88,20 +92,26 @@ function SearchSlotProvider({ activity, search, bar, children }: SearchSlotProvi
         </RenderErrorBoundary>
       ),
       results: drawing > 0 && (
-        <RenderErrorBoundary key={drawing}>
-          <Suspense fallback={null}>
-            <SearchResultsView
-              search={search}
-              focus={bar.state.focus}
-              variant={variant}
-              onOpen={(found) => runDetached(navigationCoordinator.open(navigator, found))}
-            />
-          </Suspense>
-        </RenderErrorBoundary>
+        // Escape on a result closes the bar, as it does in the bar.
+        <View style={styles.results} onKeyDown={closeOnEscape}>
+          <RenderErrorBoundary key={drawing}>
+            <Suspense fallback={null}>
+              <SearchResultsView
+                search={search}
+                focus={bar.state.focus}
+                variant={variant}
+                onOpen={(found) => runDetached(navigationCoordinator.open(navigator, found))}
+              />
+            </Suspense>
+          </RenderErrorBoundary>
+        </View>
       ),
       showResults,
-    }),
-    [bar, search, open, showResults, variant, navigator, drawing],
-  );
+    };
+  }, [bar, search, open, showResults, variant, navigator, drawing]);
   return <SearchSlotContext.Provider value={slot}>{children}</SearchSlotContext.Provider>;
 }
+
+const styles = StyleSheet.create({
+  results: { flex: 1 },
+});

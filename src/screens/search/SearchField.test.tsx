@@ -31,9 +31,25 @@ describe('the search field', () => {
     },
   );
 
-  it('the back button clears the text, reports the empty text and closes the bar', async () => {
+  it.each([
+    ['the back button', () => fireEvent.press(screen.getByLabelText('Close search'))],
+    [
+      'Escape in the field',
+      () =>
+        fireEvent(screen.getByPlaceholderText('Search'), 'keyPress', {
+          nativeEvent: { key: 'Escape' },
+        }),
+    ],
+    [
+      'Escape on a button of the bar',
+      () =>
+        fireEvent(screen.getByLabelText('Submit search'), 'keyDown', {
+          nativeEvent: { key: 'Escape' },
+        }),
+    ],
+  ])('%s clears the text, reports the empty text and closes the bar', async (_, close) => {
     const { bar, queries } = await openField();
-    await act(async () => fireEvent.press(screen.getByLabelText('Close search')));
+    await act(async () => close());
     expect(queries).toEqual(['lagu', '']);
     expect(bar.state.open).toBe(false);
     expect(screen.getByPlaceholderText('Search').props.value).toBe('');

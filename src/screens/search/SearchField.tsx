@@ -51,6 +51,9 @@ export function SearchField({ bar, onQueryChanged }: SearchFieldProps) {
     setText(next);
     onQueryChanged(next);
   };
+  const closeOnEscape = (key: string) => {
+    if (key === 'Escape') bar.close();
+  };
   // Searching for the text as it stands, then closing, which clears it again.
   const submit = () => {
     onQueryChanged(text);
@@ -58,7 +61,8 @@ export function SearchField({ bar, onQueryChanged }: SearchFieldProps) {
   };
 
   return (
-    <View style={styles.field}>
+    // Escape closes the bar from its buttons or its field, as the close button does.
+    <View style={styles.field} onKeyDown={(event) => closeOnEscape(event.nativeEvent.key)}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close search"
@@ -77,6 +81,8 @@ export function SearchField({ bar, onQueryChanged }: SearchFieldProps) {
         accessibilityLabel="Search"
         returnKeyType="search"
         onSubmitEditing={submit}
+        // The field keeps its keys from the views around it.
+        onKeyPress={(event) => closeOnEscape(event.nativeEvent.key)}
         autoCorrect={false}
         style={styles.input}
       />

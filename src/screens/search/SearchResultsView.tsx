@@ -32,10 +32,14 @@ export function SearchResultsView({ search, focus, variant, onOpen }: SearchResu
     content = <ActivityIndicator color={argbToCss(theme.colorScheme.primary)} />;
   } else if (state.results.length === 0) content = message('No matches found');
 
-  // A tap beside the rows closes the keyboard and changes nothing else.
+  // A tap beside the rows closes the keyboard and changes nothing else; Tab passes it by.
   if (content !== undefined) {
     return (
-      <Pressable accessible={false} onPress={() => focus.release()} style={styles.centre}>
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        onPress={() => focus.release()}
+        style={styles.centre}>
         {content}
       </Pressable>
     );
@@ -49,7 +53,11 @@ export function SearchResultsView({ search, focus, variant, onOpen }: SearchResu
       style={styles.fill}
       contentContainerStyle={[styles.list, onPage && styles.pageInsets]}
       keyboardShouldPersistTaps="handled">
-      <Pressable accessible={false} onPress={() => focus.release()} style={styles.fill}>
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        onPress={() => focus.release()}
+        style={styles.fill}>
         {loading ? (
           <LinearProgress color={barColor} height={onPage ? 4 : 1} />
         ) : (
