@@ -24,6 +24,13 @@ module.exports = defineConfig([
       'tsconfig.web.json',
     ],
   },
+  // The web's fonts are WOFF2 assets, which the bundler takes as it takes TTF ones.
+  {
+    files: ['src/platform/**/*.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(ttf|woff2)$'] }],
+    },
+  },
   // Read by the build, not bundled: the environment is the build's.
   { files: ['app.config.ts'], rules: { 'expo/no-dynamic-env-var': 'off' } },
   {

@@ -73,7 +73,9 @@ describe.each([
     let testing!: typeof import('@testing-library/react-native');
     jest.isolateModules(() => {
       process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       testing = require('@testing-library/react-native');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       ({ useAppFonts } = require('./fonts.web'));
     });
     const { renderHook, act, cleanup } = testing;
