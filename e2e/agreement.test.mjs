@@ -181,8 +181,8 @@ async function withLinkedAgreement(context) {
   const linked = Buffer.from(LINKED_AGREEMENT, 'utf8').toString('base64');
   await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
     const body = await (await route.fetch()).text();
-    // The generated text is a list of Base64 pieces joined at run time.
-    const replaced = body.replace(/\['PHA\+UHJpdmFjeSBQb2xpY3k[^\]]*\]/, `['${linked}']`);
+    // The generated text travels as one Base64 string.
+    const replaced = body.replace(/"PHA\+UHJpdmFjeSBQb2xpY3k[^"]*"/, `"${linked}"`);
     assert.notEqual(replaced, body, "the agreement's text is in the entry script");
     await route.fulfill({ status: 200, contentType: 'text/javascript', body: replaced });
   });
