@@ -26,7 +26,6 @@ import type {
 import type { PlayerError } from './PlayerState';
 import { packagedPath, type TrackItem } from './TrackItem';
 
-export type RepeatMode = 'none' | 'one' | 'group' | 'all';
 export type ShuffleMode = 'none' | 'all';
 export type MediaAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'seek';
 
@@ -47,7 +46,7 @@ export interface ServicePlaybackState {
   readonly updatePositionMs: number;
   readonly bufferedPositionMs: number;
   readonly speed: number;
-  readonly repeatMode: RepeatMode;
+  readonly loopMode: LoopMode;
   readonly shuffleMode: ShuffleMode;
   readonly queueIndex?: number;
   /** Epoch milliseconds of the publication. */
@@ -80,15 +79,6 @@ export const SKIP_INTERVAL_MS = 10_000;
 /** When the start track cannot play, the playlist starts at the first of these positions that can. */
 const FALLBACK_STARTS = [0, 1, 2, 3, 4, 5];
 
-const repeatModes: Readonly<Record<LoopMode, RepeatMode>> = { off: 'none', one: 'one', all: 'all' };
-/** The engine's loop mode for each repeat mode of the media service. */
-export const loopModes: Readonly<Record<RepeatMode, LoopMode>> = {
-  none: 'off',
-  one: 'one',
-  group: 'all',
-  all: 'all',
-};
-
 function defaultPlaybackState(now: number): ServicePlaybackState {
   return {
     processingState: 'idle',
@@ -98,7 +88,7 @@ function defaultPlaybackState(now: number): ServicePlaybackState {
     updatePositionMs: 0,
     bufferedPositionMs: 0,
     speed: 1,
-    repeatMode: 'none',
+    loopMode: 'off',
     shuffleMode: 'none',
     updateTime: now,
     captioningEnabled: false,
@@ -285,7 +275,7 @@ export class AppAudioHandler {
       updatePositionMs: event.positionMs,
       bufferedPositionMs: event.bufferedPositionMs,
       speed: event.speed,
-      repeatMode: repeatModes[event.loopMode],
+      loopMode: event.loopMode,
       shuffleMode: event.shuffle ? 'all' : 'none',
       queueIndex: event.currentIndex,
     });
@@ -370,8 +360,13 @@ export class AppAudioHandler {
     this.publish({ processingState: 'idle' });
   }
 
-  setRepeatMode(mode: RepeatMode): Promise<void> {
-    return this.engine.setLoopMode(loopModes[mode]);
+  setLoopMode(mode: LoopMode): Promise<void> {
+    return this.engine.setLoopMode(mode);
+  }
+
+  /** Kept because it is published: the media service's repeat modes, `none` as off, `group` as all. */
+  setRepeatMode(mode: LoopMode | 'none' | 'group'): Promise<void> {
+    return this.setLoopMode(mode === 'none' ? 'off' : mode === 'group' ? 'all' : mode);
   }
 
   async setShuffleMode(mode: ShuffleMode): Promise<void> {

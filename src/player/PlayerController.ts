@@ -17,7 +17,7 @@ import { logger } from '../platform/logger';
 import { Controller } from '../state';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import type { ArtworkSources } from './artwork/artworkSources';
-import { loopModes, type AppAudioHandler } from './AppAudioHandler';
+import type { AppAudioHandler } from './AppAudioHandler';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import { isEndOfPlaylist } from './endOfPlaylist';
 import type { PreloadPlaylist, StartPlaybackService } from './playbackService';
@@ -225,7 +225,7 @@ export class PlayerController extends Controller<PlayerState> {
     // Every error of the new handler, also those of its start tracks that came before.
     this.subscribeErrors(handler.errors$);
     this.subscribePlaying(handler);
-    await handler.setRepeatMode(loopSetting === 'one' ? 'one' : 'none');
+    await handler.setLoopMode(loopSetting === 'one' ? 'one' : 'off');
     await this.play();
     this.releaseStates();
     // Another screen may have taken the handler over meanwhile.
@@ -288,7 +288,7 @@ export class PlayerController extends Controller<PlayerState> {
         let index = queue.indexOf(currentItem);
         if (index < 0) index = queue.findIndex((item) => sameTrack(item, currentItem));
         this.update({
-          loopSetting: loopModes[playbackState.repeatMode],
+          loopSetting: playbackState.loopMode,
           speed: playbackState.speed,
           // Beside the processing state, so that no state pairs Pause with a track that stopped.
           processingState: playbackState.processingState,
@@ -473,10 +473,10 @@ export class PlayerController extends Controller<PlayerState> {
   /** Loop off → one → off. */
   async toggleLoop(): Promise<void> {
     if (this.latest.loopSetting === 'off') {
-      await this.handler?.setRepeatMode('one');
+      await this.handler?.setLoopMode('one');
       this.update({ loopSetting: 'one' });
     } else {
-      await this.handler?.setRepeatMode('none');
+      await this.handler?.setLoopMode('off');
       this.update({ loopSetting: 'off' });
     }
   }
