@@ -54,6 +54,20 @@ export interface ServicePlaybackState {
   readonly captioningEnabled: boolean;
 }
 
+/** The handler's custom actions by name, with their extras. */
+export type CustomActions = {
+  dispose: undefined;
+  /** `path`: the current track's picture. */
+  loadBackgroundImage: { readonly path: string };
+  /** `duration`: the current track's, in whole milliseconds, as text or number. */
+  updateTrackDuration: { readonly duration: string | number | undefined };
+};
+
+/** A named action's extras; any other name takes any extras, and does nothing. */
+export type CustomActionExtras<N extends string> = N extends keyof CustomActions
+  ? CustomActions[N]
+  : Readonly<Record<string, unknown>>;
+
 /** The same tracks in the same order, whichever is current. */
 function sameOrder<T>(a: SequenceState<T>, b: SequenceState<T>): boolean {
   return (
@@ -386,7 +400,9 @@ export class AppAudioHandler {
   }
 
   /** The service's named actions; an unknown name does nothing. */
-  async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void> {
+  async customAction<N extends string>(name: N, given?: CustomActionExtras<N>): Promise<void> {
+    // Checked as they come: the service's callers are not all typed.
+    const extras = given as Readonly<Record<string, unknown>> | undefined;
     switch (name) {
       case 'dispose':
         return this.dispose();
