@@ -17,12 +17,12 @@ import type { LoopMode } from '../platform/trackPlayer.types';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { STOPPED_PLAYER_ID } from './ActivePlayerRegistry';
 import type {
-  AudioEngine,
   EngineSource,
   PlaybackEvent,
+  PlaylistSequencer,
   ProcessingState,
   SequenceState,
-} from './engine/audioEngine.types';
+} from './engine/PlaylistSequencer';
 import type { PlayerError } from './PlayerState';
 import { packagedPath, type TrackItem } from './TrackItem';
 
@@ -130,7 +130,7 @@ export interface HandlerPlaylist {
 /** What the handler works with, so that tests can stand in for it. */
 export interface AudioHandlerServices {
   readonly registry: ActivePlayerRegistry;
-  readonly engine: AudioEngine<TrackItem>;
+  readonly engine: PlaylistSequencer<TrackItem>;
   /** The system's now-playing session, driven by the handler's commands. */
   readonly createMediaSession: (handlers: MediaCommandHandlers) => MediaSession;
   /** Milliseconds since the Unix epoch. */
@@ -142,7 +142,7 @@ export interface AudioHandlerServices {
  * the current item and the playback state, and carries out the service's and the screen's commands.
  */
 export class AppAudioHandler {
-  readonly engine: AudioEngine<TrackItem>;
+  readonly engine: PlaylistSequencer<TrackItem>;
   readonly playbackState$: BehaviorSubject<ServicePlaybackState>;
   readonly queue$ = new BehaviorSubject<readonly TrackItem[]>([]);
   readonly currentItem$ = new BehaviorSubject<TrackItem | undefined>(undefined);

@@ -1,5 +1,5 @@
 import type { LoopMode } from '../platform/trackPlayer.types';
-import type { ProcessingState } from './engine/audioEngine.types';
+import type { ProcessingState } from './engine/PlaylistSequencer';
 import { sameTrack, type TrackItem } from './TrackItem';
 
 export enum TracksStatus {

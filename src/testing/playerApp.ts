@@ -47,7 +47,7 @@ export function fakeArtwork(
 export function makeApp(artwork: ArtworkSources = fakeArtwork().sources, random?: () => number) {
   const registry = new ActivePlayerRegistry();
   const holder = new AudioHandlerHolder();
-  const engines: FakeAudioEngine<unknown>[] = [];
+  const engines: FakeAudioEngine<TrackItem>[] = [];
   const handlers: AppAudioHandler[] = [];
   let failStart = false;
   let failTracks = false;
@@ -60,12 +60,12 @@ export function makeApp(artwork: ArtworkSources = fakeArtwork().sources, random?
       const failingSources = failTracks
         ? items.map((item: TrackItem) => assetModule(packagedPath(item)!)!)
         : [];
-      const fake = createFakeAudioEngine<never>({
+      const fake = createFakeAudioEngine<TrackItem>({
         defaultDurationMs: TRACK_MS,
         random,
         failingSources,
       });
-      engines.push(fake as FakeAudioEngine<unknown>);
+      engines.push(fake);
       const handler = new AppAudioHandler(
         { items, startIndex },
         {
