@@ -39,6 +39,7 @@ export interface MediaControl {
 export interface ServicePlaybackState {
   readonly processingState: ProcessingState;
   readonly playing: boolean;
+  // Published, drawn by no platform: controls, compactControlIndices, systemActions, captioning.
   readonly controls: readonly MediaControl[];
   /** The controls of the compact notification, by position in `controls`. */
   readonly compactControlIndices?: readonly number[];
@@ -383,6 +384,7 @@ export class AppAudioHandler {
     return this.setLoopMode(mode === 'none' ? 'off' : mode === 'group' ? 'all' : mode);
   }
 
+  /** Kept because it is published: the player screen has no shuffle control. */
   async setShuffleMode(mode: ShuffleMode): Promise<void> {
     if (mode === 'none') return this.engine.setShuffle(false);
     await this.engine.shuffle();
@@ -393,7 +395,7 @@ export class AppAudioHandler {
     return this.engine.setSpeed(speed);
   }
 
-  /** Drops the engine's source at `index`; the queue follows the engine's new order. */
+  /** Drops the engine's source at `index`; kept because it is published, the app never calls it. */
   async removeQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue$.getValue().length) return;
     await this.engine.removeSource(index);
