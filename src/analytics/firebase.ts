@@ -44,6 +44,7 @@ export function createFirebaseAnalyticsListener(
     get enabled() {
       return enabled;
     },
+    // Kept because start-up adds Firebase's listener: it takes no navigation over and logs none.
     intercept: async () => false,
     onNavigate: () => {},
   };

@@ -31,9 +31,6 @@ export interface MediaSessionOptions {
   readonly handlers: MediaCommandHandlers;
   /** The step of the skip-forward and skip-back commands. */
   readonly skipIntervalMs: number;
-  /** Android's notification channel. */
-  readonly channelId: string;
-  readonly channelName: string;
 }
 
 /** The system's now-playing session for `player`, its commands going to `options.handlers`. */

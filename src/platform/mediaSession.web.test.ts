@@ -29,8 +29,6 @@ function session() {
   return createMediaSession({} as TrackPlayer, {
     handlers,
     skipIntervalMs: 10_000,
-    channelId: 'app.channel',
-    channelName: 'Playback',
   });
 }
 

@@ -22,6 +22,7 @@ import { durationMsOf, LOAD_TIMEOUT_MS, TrackStatusReporter } from './trackStatu
 
 const TICK_MS = 250;
 
+/** The one mapping of the app's loop mode to expo-audio's. */
 const loopModes: Record<LoopMode, AudioPlaylistLoopMode> = {
   off: 'none',
   one: 'single',

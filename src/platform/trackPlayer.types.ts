@@ -1,4 +1,7 @@
-/** How playback moves on at the end of a track. */
+/**
+ * How playback moves on at the end of a track: the one loop mode from the screen's loop setting to
+ * the track player, which alone maps it to expo-audio's (`loopModes` in `trackPlayer.ts`).
+ */
 export type LoopMode = 'off' | 'one' | 'all';
 
 /** An http(s) address, or a packaged file's module as the bundler resolved it. */

@@ -17,16 +17,15 @@ import type { LoopMode } from '../platform/trackPlayer.types';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { STOPPED_PLAYER_ID } from './ActivePlayerRegistry';
 import type {
-  AudioEngine,
   EngineSource,
   PlaybackEvent,
+  PlaylistSequencer,
   ProcessingState,
   SequenceState,
-} from './engine/audioEngine.types';
+} from './engine/PlaylistSequencer';
 import type { PlayerError } from './PlayerState';
 import { packagedPath, type TrackItem } from './TrackItem';
 
-export type RepeatMode = 'none' | 'one' | 'group' | 'all';
 export type ShuffleMode = 'none' | 'all';
 export type MediaAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'seek';
 
@@ -40,6 +39,7 @@ export interface MediaControl {
 export interface ServicePlaybackState {
   readonly processingState: ProcessingState;
   readonly playing: boolean;
+  // Published, drawn by no platform: controls, compactControlIndices, systemActions, captioning.
   readonly controls: readonly MediaControl[];
   /** The controls of the compact notification, by position in `controls`. */
   readonly compactControlIndices?: readonly number[];
@@ -47,13 +47,27 @@ export interface ServicePlaybackState {
   readonly updatePositionMs: number;
   readonly bufferedPositionMs: number;
   readonly speed: number;
-  readonly repeatMode: RepeatMode;
+  readonly loopMode: LoopMode;
   readonly shuffleMode: ShuffleMode;
   readonly queueIndex?: number;
   /** Epoch milliseconds of the publication. */
   readonly updateTime: number;
   readonly captioningEnabled: boolean;
 }
+
+/** The handler's custom actions by name, with their extras. */
+export type CustomActions = {
+  dispose: undefined;
+  /** `path`: the current track's picture. */
+  loadBackgroundImage: { readonly path: string };
+  /** `duration`: the current track's, in whole milliseconds, as text or number. */
+  updateTrackDuration: { readonly duration: string | number | undefined };
+};
+
+/** A named action's extras; any other name takes any extras, and does nothing. */
+export type CustomActionExtras<N extends string> = N extends keyof CustomActions
+  ? CustomActions[N]
+  : Readonly<Record<string, unknown>>;
 
 /** The same tracks in the same order, whichever is current. */
 function sameOrder<T>(a: SequenceState<T>, b: SequenceState<T>): boolean {
@@ -80,15 +94,6 @@ export const SKIP_INTERVAL_MS = 10_000;
 /** When the start track cannot play, the playlist starts at the first of these positions that can. */
 const FALLBACK_STARTS = [0, 1, 2, 3, 4, 5];
 
-const repeatModes: Readonly<Record<LoopMode, RepeatMode>> = { off: 'none', one: 'one', all: 'all' };
-/** The engine's loop mode for each repeat mode of the media service. */
-export const loopModes: Readonly<Record<RepeatMode, LoopMode>> = {
-  none: 'off',
-  one: 'one',
-  group: 'all',
-  all: 'all',
-};
-
 function defaultPlaybackState(now: number): ServicePlaybackState {
   return {
     processingState: 'idle',
@@ -98,7 +103,7 @@ function defaultPlaybackState(now: number): ServicePlaybackState {
     updatePositionMs: 0,
     bufferedPositionMs: 0,
     speed: 1,
-    repeatMode: 'none',
+    loopMode: 'off',
     shuffleMode: 'none',
     updateTime: now,
     captioningEnabled: false,
@@ -126,7 +131,7 @@ export interface HandlerPlaylist {
 /** What the handler works with, so that tests can stand in for it. */
 export interface AudioHandlerServices {
   readonly registry: ActivePlayerRegistry;
-  readonly engine: AudioEngine<TrackItem>;
+  readonly engine: PlaylistSequencer<TrackItem>;
   /** The system's now-playing session, driven by the handler's commands. */
   readonly createMediaSession: (handlers: MediaCommandHandlers) => MediaSession;
   /** Milliseconds since the Unix epoch. */
@@ -138,7 +143,7 @@ export interface AudioHandlerServices {
  * the current item and the playback state, and carries out the service's and the screen's commands.
  */
 export class AppAudioHandler {
-  readonly engine: AudioEngine<TrackItem>;
+  readonly engine: PlaylistSequencer<TrackItem>;
   readonly playbackState$: BehaviorSubject<ServicePlaybackState>;
   readonly queue$ = new BehaviorSubject<readonly TrackItem[]>([]);
   readonly currentItem$ = new BehaviorSubject<TrackItem | undefined>(undefined);
@@ -285,7 +290,7 @@ export class AppAudioHandler {
       updatePositionMs: event.positionMs,
       bufferedPositionMs: event.bufferedPositionMs,
       speed: event.speed,
-      repeatMode: repeatModes[event.loopMode],
+      loopMode: event.loopMode,
       shuffleMode: event.shuffle ? 'all' : 'none',
       queueIndex: event.currentIndex,
     });
@@ -370,10 +375,16 @@ export class AppAudioHandler {
     this.publish({ processingState: 'idle' });
   }
 
-  setRepeatMode(mode: RepeatMode): Promise<void> {
-    return this.engine.setLoopMode(loopModes[mode]);
+  setLoopMode(mode: LoopMode): Promise<void> {
+    return this.engine.setLoopMode(mode);
   }
 
+  /** Kept because it is published: the media service's repeat modes, `none` as off, `group` as all. */
+  setRepeatMode(mode: LoopMode | 'none' | 'group'): Promise<void> {
+    return this.setLoopMode(mode === 'none' ? 'off' : mode === 'group' ? 'all' : mode);
+  }
+
+  /** Kept because it is published: the player screen has no shuffle control. */
   async setShuffleMode(mode: ShuffleMode): Promise<void> {
     if (mode === 'none') return this.engine.setShuffle(false);
     await this.engine.shuffle();
@@ -384,14 +395,16 @@ export class AppAudioHandler {
     return this.engine.setSpeed(speed);
   }
 
-  /** Drops the engine's source at `index`; the queue follows the engine's new order. */
+  /** Drops the engine's source at `index`; kept because it is published, the app never calls it. */
   async removeQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue$.getValue().length) return;
     await this.engine.removeSource(index);
   }
 
   /** The service's named actions; an unknown name does nothing. */
-  async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void> {
+  async customAction<N extends string>(name: N, given?: CustomActionExtras<N>): Promise<void> {
+    // Checked as they come: the service's callers are not all typed.
+    const extras = given as Readonly<Record<string, unknown>> | undefined;
     switch (name) {
       case 'dispose':
         return this.dispose();

@@ -1,23 +1,20 @@
 import {
   combineLatest,
-  debounceTime,
   distinctUntilChanged,
   first,
   map,
-  merge,
-  skip,
   Subscription,
   type Observable,
 } from 'rxjs';
 
 import type { AudioPlayerActivity } from '../config';
 import { runDetached } from '../lib';
-import { runWhenIdle } from '../platform/frames';
 import { logger } from '../platform/logger';
 import { Controller } from '../state';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import type { ArtworkSources } from './artwork/artworkSources';
-import { loopModes, type AppAudioHandler } from './AppAudioHandler';
+import type { AppAudioHandler } from './AppAudioHandler';
+import { ArtworkWatch } from './ArtworkWatch';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import { isEndOfPlaylist } from './endOfPlaylist';
 import type { PreloadPlaylist, StartPlaybackService } from './playbackService';
@@ -29,7 +26,7 @@ import {
   type PlayerError,
   type PlayerState,
 } from './PlayerState';
-import { convertPlaylist, packagedPath, sameTrack, type TrackItem } from './TrackItem';
+import { convertPlaylist, sameTrack, type TrackItem } from './TrackItem';
 
 const EMPTY_PLAYLIST: PlayerError = {
   title: 'No audio tracks found',
@@ -69,12 +66,7 @@ export interface PlayerControllerServices {
   readonly preload?: PreloadPlaylist;
 }
 
-/** How long a track stays current before its picture is read, so that skipping reads nothing. */
-export const ARTWORK_QUIET_MS = 1000;
-const PLACEHOLDER_FILE = 'music.png';
-const pictureFile = (title: string) => `image${title}.jpg`;
-
-type HandlerChannel = 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+type HandlerChannel = 'combined' | 'playing' | 'duration' | 'position' | 'errors';
 
 /**
  * The playback rules of one playlist's screen: made with the screen and disposed with it. Playback
@@ -86,7 +78,7 @@ export class PlayerController extends Controller<PlayerState> {
   private readonly registry: ActivePlayerRegistry;
   private readonly holder: AudioHandlerHolder;
   private readonly startPlaybackService: StartPlaybackService;
-  private readonly artwork: ArtworkSources;
+  private readonly artworkWatch: ArtworkWatch;
   private readonly preload: PreloadPlaylist | undefined;
   /** Undoes the preload of the start track, once nothing has taken it. */
   private cancelPreload: (() => void) | undefined;
@@ -113,7 +105,12 @@ export class PlayerController extends Controller<PlayerState> {
     this.registry = services.registry;
     this.holder = services.holder;
     this.startPlaybackService = services.startPlaybackService;
-    this.artwork = services.artwork;
+    this.artworkWatch = new ArtworkWatch(services.artwork, {
+      handler: () => this.handler,
+      follows: (handler) => this.followed === handler,
+      currentItem: () => this.latest.currentItem,
+      show: (changes) => this.update(changes),
+    });
     this.preload = services.preload;
     if (this.registry.activePlayerId === this.playerId) runDetached(this.reattach());
     this.lifetime.add(
@@ -158,11 +155,9 @@ export class PlayerController extends Controller<PlayerState> {
       return;
     this.cancelPreload?.();
     this.cancelPreload = this.preload(this.latest.selectedIndex, this.latest.tracks);
-    // The placeholder is read once; read while the page is idle, its fetch keeps no sound waiting.
+    // The placeholder is read once, while the page is idle.
     this.cancelPlaceholderRead?.();
-    this.cancelPlaceholderRead = runWhenIdle(() => {
-      this.artwork.placeholder().catch(() => {});
-    });
+    this.cancelPlaceholderRead = this.artworkWatch.readPlaceholderWhenIdle();
   }
 
   private get handler(): AppAudioHandler | undefined {
@@ -225,12 +220,12 @@ export class PlayerController extends Controller<PlayerState> {
     // Every error of the new handler, also those of its start tracks that came before.
     this.subscribeErrors(handler.errors$);
     this.subscribePlaying(handler);
-    await handler.setRepeatMode(loopSetting === 'one' ? 'one' : 'none');
+    await handler.setLoopMode(loopSetting === 'one' ? 'one' : 'off');
     await this.play();
     this.releaseStates();
     // Another screen may have taken the handler over meanwhile.
     if (this.followed !== handler) return;
-    await this.startArtworkWatch();
+    await this.artworkWatch.start();
   }
 
   /** Follows the handler that already plays this playlist. */
@@ -241,7 +236,7 @@ export class PlayerController extends Controller<PlayerState> {
     this.subscribePlaying(handler);
     // Errors from now on: those told of on an earlier screen are not told again.
     this.subscribeErrors(handler.laterErrors$);
-    await this.startArtworkWatch();
+    await this.artworkWatch.start();
     // Another screen may have taken the handler over meanwhile.
     if (this.followed !== handler) return;
     this.subscribeProgress(handler);
@@ -266,6 +261,7 @@ export class PlayerController extends Controller<PlayerState> {
   private letGo(): void {
     this.followed = undefined;
     for (const name of [...this.channels.keys()]) this.cancel(name);
+    this.artworkWatch.stop();
   }
 
   private listen<V>(name: HandlerChannel, channel: Observable<V>, next: (value: V) => void): void {
@@ -288,7 +284,7 @@ export class PlayerController extends Controller<PlayerState> {
         let index = queue.indexOf(currentItem);
         if (index < 0) index = queue.findIndex((item) => sameTrack(item, currentItem));
         this.update({
-          loopSetting: loopModes[playbackState.repeatMode],
+          loopSetting: playbackState.loopMode,
           speed: playbackState.speed,
           // Beside the processing state, so that no state pairs Pause with a track that stopped.
           processingState: playbackState.processingState,
@@ -338,89 +334,6 @@ export class PlayerController extends Controller<PlayerState> {
       error,
       errorCount: this.latest.errorCount + 1,
     });
-  }
-
-  /** Gives the playback service the placeholder picture for its current item. */
-  async sendPlaceholder(): Promise<void> {
-    try {
-      const uri = await this.artwork.writeTempFile(
-        PLACEHOLDER_FILE,
-        await this.artwork.placeholder(),
-      );
-      await this.handler?.customAction('loadBackgroundImage', { path: uri });
-    } catch (error) {
-      logger.debug(`Placeholder artwork failed: ${String(error)}`);
-    }
-  }
-
-  /**
-   * Shows the placeholder, then loads the picture of each track that stays current for a quiet
-   * second; a track change puts the placeholder back at once. Replaces the watch of an earlier start.
-   */
-  async startArtworkWatch(): Promise<void> {
-    this.cancel('artwork');
-    await this.sendPlaceholder();
-    const handler = this.handler;
-    // A controller that has let go of the handler watches nothing.
-    if (!handler || this.followed !== handler) return;
-    const track$ = handler.currentItem$.pipe(distinctUntilChanged(sameTrack));
-    this.listen(
-      'artwork',
-      merge(
-        track$.pipe(
-          skip(1),
-          map(() => 'changed' as const),
-        ),
-        track$.pipe(
-          debounceTime(ARTWORK_QUIET_MS),
-          map(() => 'quiet' as const),
-        ),
-      ),
-      (event) => runDetached(event === 'changed' ? this.forgetArtwork() : this.loadArtwork()),
-    );
-  }
-
-  /** The previous track's picture leaves the screen, and the placeholder takes its place in the session. */
-  private async forgetArtwork(): Promise<void> {
-    this.update({ artwork: undefined });
-    await this.sendPlaceholder();
-  }
-
-  /** The current track's embedded picture, in the notification and on the screen. */
-  private async loadArtwork(): Promise<void> {
-    const item = this.latest.currentItem;
-    if (!item) return;
-    const path = packagedPath(item);
-    if (path === undefined) {
-      this.update({ playerStatus: ActivePlayerStatus.imageError, artwork: undefined });
-      return;
-    }
-    await this.sendPlaceholder();
-    this.update({ playerStatus: ActivePlayerStatus.imageLoading, artwork: undefined });
-    let picture: Uint8Array | null = null;
-    try {
-      picture = await this.artwork.embeddedPicture(path);
-    } catch (error) {
-      logger.debug(`No artwork for ${item.id}: ${String(error)}`);
-    }
-    // A picture read for a track that has since been replaced belongs to none.
-    const stillCurrent = () => sameTrack(this.latest.currentItem, item);
-    if (!stillCurrent()) return;
-    if (!picture) {
-      this.update({ playerStatus: ActivePlayerStatus.imageError, artwork: undefined });
-      return;
-    }
-    let uri: string;
-    try {
-      uri = await this.artwork.writeTempFile(pictureFile(item.title), picture);
-      if (!stillCurrent()) return;
-      await this.handler?.customAction('loadBackgroundImage', { path: uri });
-    } catch (error) {
-      logger.debug(`Artwork for ${item.id} not shown: ${String(error)}`);
-      return;
-    }
-    if (stillCurrent())
-      this.update({ playerStatus: ActivePlayerStatus.imageChanged, artwork: uri });
   }
 
   /** At the end of the last track with loop off: pause on the first track at 0:00, speed 1.0. */
@@ -473,10 +386,10 @@ export class PlayerController extends Controller<PlayerState> {
   /** Loop off → one → off. */
   async toggleLoop(): Promise<void> {
     if (this.latest.loopSetting === 'off') {
-      await this.handler?.setRepeatMode('one');
+      await this.handler?.setLoopMode('one');
       this.update({ loopSetting: 'one' });
     } else {
-      await this.handler?.setRepeatMode('none');
+      await this.handler?.setLoopMode('off');
       this.update({ loopSetting: 'off' });
     }
   }

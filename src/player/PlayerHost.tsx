@@ -1,5 +1,4 @@
 import type { AudioPlayerActivity } from '../config';
-import { useAppConfig } from '../lib';
 import { useOwnedController } from '../state';
 import { activePlayerRegistry } from './ActivePlayerRegistry';
 import { platformArtworkSources } from './artwork/artworkSources';
@@ -10,14 +9,13 @@ import { PlayerScreen } from './screen/PlayerScreen';
 
 /** A playlist's controller, made with the page and disposed with it, and its screen. */
 export function PlayerHost({ activity }: { activity: AudioPlayerActivity }) {
-  const config = useAppConfig();
   const controller = useOwnedController(
     () =>
       new PlayerController(activity, {
         registry: activePlayerRegistry,
         holder: audioHandlerHolder,
         artwork: platformArtworkSources,
-        startPlaybackService: platformPlaybackService({ channelId: config.applicationId }),
+        startPlaybackService: platformPlaybackService,
         preload: platformPreload,
       }),
   );

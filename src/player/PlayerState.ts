@@ -1,4 +1,5 @@
-import type { ProcessingState } from './engine/audioEngine.types';
+import type { LoopMode } from '../platform/trackPlayer.types';
+import type { ProcessingState } from './engine/PlaylistSequencer';
 import { sameTrack, type TrackItem } from './TrackItem';
 
 export enum TracksStatus {
@@ -23,11 +24,9 @@ export interface PlayerError {
   readonly message: string;
 }
 
-export type LoopSetting = 'off' | 'one' | 'all';
-
 /** What a playlist's screen draws. */
 export interface PlayerState {
-  readonly loopSetting: LoopSetting;
+  readonly loopSetting: LoopMode;
   readonly tracks: readonly TrackItem[];
   /** The handler's queue while this player is active. */
   readonly queue: readonly TrackItem[];

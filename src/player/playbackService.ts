@@ -5,14 +5,6 @@ import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { PlaylistSequencer } from './engine/PlaylistSequencer';
 import type { TrackItem } from './TrackItem';
 
-/** How the background playback service presents itself. */
-export interface PlaybackServiceConfig {
-  /** Android's notification channel id: the application's package identifier. */
-  readonly channelId: string;
-}
-
-const CHANNEL_NAME = 'Audio Service Demo';
-
 /** Starts a playlist in the background playback service; resolves with its new handler. */
 export type StartPlaybackService = (
   registry: ActivePlayerRegistry,
@@ -20,27 +12,27 @@ export type StartPlaybackService = (
   items: readonly TrackItem[],
 ) => Promise<AppAudioHandler>;
 
-/** The service of this platform, with its notification settings. */
-export function platformPlaybackService(config: PlaybackServiceConfig): StartPlaybackService {
-  return async (registry, startIndex, items) => {
-    const player = createTrackPlayer();
-    return new AppAudioHandler(
-      { items, startIndex },
-      {
-        registry,
-        engine: new PlaylistSequencer<TrackItem>(player),
-        now: Date.now,
-        createMediaSession: (handlers) =>
-          createMediaSession(player, {
-            handlers,
-            skipIntervalMs: SKIP_INTERVAL_MS,
-            channelId: config.channelId,
-            channelName: CHANNEL_NAME,
-          }),
-      },
-    );
-  };
-}
+/**
+ * The service of this platform. Its notification is expo-audio's, on expo-audio's own channel:
+ * the app names none.
+ */
+export const platformPlaybackService: StartPlaybackService = async (
+  registry,
+  startIndex,
+  items,
+) => {
+  const player = createTrackPlayer();
+  return new AppAudioHandler(
+    { items, startIndex },
+    {
+      registry,
+      engine: new PlaylistSequencer<TrackItem>(player),
+      now: Date.now,
+      createMediaSession: (handlers) =>
+        createMediaSession(player, { handlers, skipIntervalMs: SKIP_INTERVAL_MS }),
+    },
+  );
+};
 
 /**
  * Fetches a playlist's start track ahead, for the next start to play at once; returns what undoes

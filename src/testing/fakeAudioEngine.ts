@@ -6,7 +6,6 @@ import type {
   TrackSource as Source,
 } from '../platform/trackPlayer.types';
 import type { MediaSession } from '../platform/mediaSession.types';
-import type { AudioEngine } from '../player/engine/audioEngine.types';
 import { PlaylistSequencer } from '../player/engine/PlaylistSequencer';
 
 /** How often the fake reports the position while playing, in virtual milliseconds. */
@@ -203,7 +202,7 @@ export interface FakeAudioEngineOptions extends FakeTrackPlayerOptions {
 
 /** The real sequencing core over a fake track player, with the controls of the fake. */
 export interface FakeAudioEngine<T> {
-  readonly engine: AudioEngine<T>;
+  readonly engine: PlaylistSequencer<T>;
   readonly player: FakeTrackPlayer;
   advance(ms: number): Promise<void>;
   flush(): Promise<void>;

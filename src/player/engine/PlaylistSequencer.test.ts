@@ -1,6 +1,6 @@
 import type { LoopMode } from '../../platform/trackPlayer.types';
 import { createFakeAudioEngine, FAKE_TICK_MS } from '../../testing/fakeAudioEngine';
-import type { EngineSource, PlaybackEvent } from './audioEngine.types';
+import type { EngineSource, PlaybackEvent } from './PlaylistSequencer';
 
 const TRACK_MS = 1000;
 const urls = ['https://a.test/0.mp3', 'https://a.test/1.mp3', 'https://a.test/2.mp3', 3];

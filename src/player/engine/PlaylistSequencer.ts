@@ -2,13 +2,38 @@ import { BehaviorSubject, distinctUntilChanged, map, type Observable, Subject } 
 
 import { toError } from '../../platform/toError';
 import type { LoopMode, TrackPlayer, TrackSource } from '../../platform/trackPlayer.types';
-import type {
-  AudioEngine,
-  EngineSource,
-  PlaybackEvent,
-  ProcessingState,
-  SequenceState,
-} from './audioEngine.types';
+
+/** Where the engine stands with its current source. */
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+/** One playlist element: what to play, and the caller's record for it. */
+export interface EngineSource<T> {
+  readonly source: TrackSource;
+  readonly tag: T;
+}
+
+/** A snapshot of the engine, sent on every change of its playback. */
+export interface PlaybackEvent {
+  readonly processingState: ProcessingState;
+  readonly playing: boolean;
+  readonly positionMs: number;
+  readonly bufferedPositionMs: number;
+  readonly speed: number;
+  readonly loopMode: LoopMode;
+  readonly shuffle: boolean;
+  /** Playlist position of the current source; undefined before a playlist is set. */
+  readonly currentIndex: number | undefined;
+}
+
+/** The playlist as the engine plays it. */
+export interface SequenceState<T> {
+  /** The sources' tags in playlist order. */
+  readonly tags: readonly T[];
+  /** A permutation of the playlist positions, followed while shuffle is on. */
+  readonly shuffleOrder: readonly number[];
+  readonly shuffle: boolean;
+  readonly currentIndex: number | undefined;
+}
 
 /** What the sequencer draws on, so that tests can stand in for it. */
 export interface PlaylistSequencerServices {
@@ -56,9 +81,11 @@ const playOrderOf = <T>(s: EngineState<T>): readonly number[] =>
  * The playlist logic shared by every platform, over one track player: order, shuffle, loop modes,
  * moving on at the end of a track, and the engine's channels. At most one track sounds, since
  * there is one track player. A player that follows its queue moves on itself; the engine follows
- * it, and turns its moves back where the loop mode says the track repeats.
+ * it, and turns its moves back where the loop mode says the track repeats. Channels are
+ * latest-value: a new subscriber gets the current value at once. The app's one audio engine: the
+ * handler and the tests' fakes (over `FakeTrackPlayer`) use this class.
  */
-export class PlaylistSequencer<T> implements AudioEngine<T> {
+export class PlaylistSequencer<T> {
   private readonly state: BehaviorSubject<EngineState<T>>;
   private readonly position = new BehaviorSubject<number>(0);
   private readonly errors = new Subject<Error>();
@@ -75,9 +102,15 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
   private disposed = false;
 
   readonly playbackEvents$: Observable<PlaybackEvent>;
+  /**
+   * Failures to load or play a source, each one. The source that failed gives way to the next one
+   * in playing order (playing on if playback was); with loop one, at the end of the order with
+   * loop off, or when the tracks that failed in a row come round again, playback stops instead.
+   */
   readonly errors$: Observable<Error>;
   readonly currentIndex$: Observable<number | undefined>;
   readonly sequenceState$: Observable<SequenceState<T> | undefined>;
+  /** The position, at least every 250 ms while playing. */
   readonly position$: Observable<number>;
   readonly duration$: Observable<number | undefined>;
 
@@ -135,6 +168,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     return this.position.getValue();
   }
 
+  /** Duration of the current source; undefined while unknown. */
   get durationMs(): number | undefined {
     return this.current.durationMs;
   }
@@ -159,6 +193,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     return this.current.currentIndex;
   }
 
+  /** Whether there is a next (or previous) source, by the loop mode and the shuffle order. */
   get hasNext(): boolean {
     return this.nextIndex !== undefined;
   }
@@ -167,6 +202,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     return this.previousIndex !== undefined;
   }
 
+  /** The playlist position that follows (or precedes) the current one, as `hasNext` decides. */
   get nextIndex(): number | undefined {
     return this.relativeIndex(1);
   }
@@ -175,6 +211,11 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     return this.relativeIndex(-1);
   }
 
+  /**
+   * Sets the playlist and loads the source at `startIndex`, or when it cannot load, the first of
+   * `fallbackIndices` that can; each failure is sent on `errors$`. Fails when none can, leaving
+   * `startIndex` current and idle. A `play()` before it settles plays the source that loads.
+   */
   async setPlaylist(
     sources: readonly EngineSource<T>[],
     startIndex: number,
@@ -242,6 +283,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     if (this.current.processingState !== 'idle') this.player.pause();
   }
 
+  /** Seeks to `positionMs` in the source at `index`, or in the current one. */
   async seek(positionMs: number, index?: number): Promise<void> {
     if (this.disposed) return;
     const { currentIndex, processingState, durationMs } = this.current;
@@ -277,6 +319,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     }
   }
 
+  /** Stops playback and releases the loaded source; `play()` loads it again. */
   async stop(): Promise<void> {
     if (this.disposed) return;
     const { processingState } = this.current;
@@ -305,6 +348,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     await this.requeue();
   }
 
+  /** Draws a new random shuffle order. */
   async shuffle(): Promise<void> {
     if (this.disposed) return;
     const { sources = [], currentIndex, shuffle } = this.current;
@@ -358,6 +402,7 @@ export class PlaylistSequencer<T> implements AudioEngine<T> {
     }
   }
 
+  /** Releases the underlying player; the engine is not used again. */
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;

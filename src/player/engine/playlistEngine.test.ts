@@ -62,8 +62,6 @@ async function setUp(
         createMediaSession(player, {
           handlers,
           skipIntervalMs: SKIP_INTERVAL_MS,
-          channelId: 'app.channel',
-          channelName: 'Playback',
         }),
     },
   );
