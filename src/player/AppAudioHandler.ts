@@ -26,6 +26,8 @@ import type {
 import type { PlayerError } from './PlayerState';
 import { packagedPath, type TrackItem } from './TrackItem';
 
+/** The media service's repeat modes, as it publishes them. */
+export type RepeatMode = 'none' | 'one' | 'group' | 'all';
 export type ShuffleMode = 'none' | 'all';
 export type MediaAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'seek';
 
@@ -48,6 +50,8 @@ export interface ServicePlaybackState {
   readonly bufferedPositionMs: number;
   readonly speed: number;
   readonly loopMode: LoopMode;
+  /** Kept because it is published: `loopMode` as the media service names it, off as none. */
+  readonly repeatMode: RepeatMode;
   readonly shuffleMode: ShuffleMode;
   readonly queueIndex?: number;
   /** Epoch milliseconds of the publication. */
@@ -104,6 +108,7 @@ function defaultPlaybackState(now: number): ServicePlaybackState {
     bufferedPositionMs: 0,
     speed: 1,
     loopMode: 'off',
+    repeatMode: 'none',
     shuffleMode: 'none',
     updateTime: now,
     captioningEnabled: false,
@@ -291,6 +296,7 @@ export class AppAudioHandler {
       bufferedPositionMs: event.bufferedPositionMs,
       speed: event.speed,
       loopMode: event.loopMode,
+      repeatMode: event.loopMode === 'off' ? 'none' : event.loopMode,
       shuffleMode: event.shuffle ? 'all' : 'none',
       queueIndex: event.currentIndex,
     });
@@ -380,7 +386,7 @@ export class AppAudioHandler {
   }
 
   /** Kept because it is published: the media service's repeat modes, `none` as off, `group` as all. */
-  setRepeatMode(mode: LoopMode | 'none' | 'group'): Promise<void> {
+  setRepeatMode(mode: RepeatMode): Promise<void> {
     return this.setLoopMode(mode === 'none' ? 'off' : mode === 'group' ? 'all' : mode);
   }
 
