@@ -125,8 +125,14 @@ export class BrowserPageStack extends Controller<readonly StackEntry[]> {
   private readonly onPopState = (event: PopStateEvent) => {
     const kept = keptEntries(event.state, this.options.routes);
     const landed = kept ?? entriesAt(currentAddress(), this.options, this.state);
+    if (!kept && this.backTo === undefined) {
+      // An entry the stack did not make, such as the start page put below: it keeps its stack
+      // from now on, for a reload to find.
+      const state = { ...(isRecord(event.state) ? event.state : {}), [STATE_KEY]: landed };
+      window.history.replaceState(state, '');
+    }
     const left = this.shown;
-    this.shown = event.state;
+    this.shown = window.history.state;
     if (this.backTo !== undefined) {
       // Entries a page added to the history of its own can lie between two pages.
       if (landed.length > this.backTo) {

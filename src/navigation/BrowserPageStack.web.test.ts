@@ -158,6 +158,16 @@ describe('the browser page stack', () => {
     expect(window.history.state.pageStack).toEqual(before);
   });
 
+  it('back from a page opened directly, a reload keeps the start page as it was', async () => {
+    openAt('/a');
+    const pages = stack.state;
+    await browserBack();
+    reload();
+    expect(stack.state).toEqual(pages.slice(0, 1));
+    await browserForward();
+    expect(stack.state).toEqual(pages);
+  });
+
   it('after a reload back and forward show the pages they showed before it, keys and all', async () => {
     openAt(START);
     stack.push(topKey(), '/a');
