@@ -215,3 +215,64 @@ test('// opens the dashboard', async () => {
   await waitForPage(page, 'Daftar Lagu 1');
   assert.deepEqual(outside, []);
 });
+
+// The keyboard focus follows the pages: an opened page takes it on its heading, read out by screen
+// readers; back, it returns to the control that opened the page.
+
+/** Presses Tab until the control labelled `label` has the focus. */
+async function tabTo(page, label) {
+  for (let presses = 0; presses < 40; presses += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    if (focused === label) return;
+  }
+  assert.fail(`Tab never reached "${label}"`);
+}
+
+/** Waits for the focus to be on the heading `title` of the page on screen. */
+async function waitForFocusedHeading(page, title) {
+  await page.waitForFunction((text) => {
+    const focused = document.activeElement;
+    return (
+      focused?.matches('h1, h2, h3, h4, h5, h6, [role="heading"]') &&
+      focused.textContent === text &&
+      focused.checkVisibility()
+    );
+  }, title);
+}
+
+const focusWays = {
+  'the browser back': (page) => page.goBack(),
+  'Back in the header, with the keyboard': async (page) => {
+    await tabTo(page, 'Back');
+    await page.keyboard.press('Enter');
+  },
+};
+
+for (const target of [pages[0], pages[2]]) {
+  for (const [way, goBack] of Object.entries(focusWays)) {
+    test(`"${target.via}" opened with the keyboard takes the focus to its heading; ${way} returns it`, async () => {
+      const { page, outside } = await open(ROUTES.dashboard);
+      await waitForDashboard(page);
+      await lookAtScreen(page);
+      assert.equal(
+        await page.evaluate(() => document.activeElement === document.body),
+        true,
+        'the first page leaves the focus where it is',
+      );
+
+      await tabTo(page, target.via);
+      await page.keyboard.press('Enter');
+      await expectPage(page, target);
+      await waitForFocusedHeading(page, target.title);
+
+      await goBack(page);
+      await waitForDashboard(page);
+      await page.waitForFunction(
+        (label) => document.activeElement?.getAttribute('aria-label') === label,
+        target.via,
+      );
+      assert.deepEqual(outside, []);
+    });
+  }
+}

@@ -1,5 +1,6 @@
+import { holdsBackEntry } from '../platform/backAction';
 import { Controller } from '../state';
-import { routesForAddress } from './addressStack';
+import { opensStartPage, pathOfAddress, routesForAddress } from './addressStack';
 
 /** A page on the browser's stack: its own key, its route and the address it shows. */
 export interface StackEntry {
@@ -30,24 +31,44 @@ const currentAddress = () => {
 };
 
 /**
+ * Whether the start page goes below the page a web address opens, in the browser's history: not
+ * for the start page itself, nor for an entry that keeps its stack from before a reload.
+ */
+export const startPageGoesBelow =
+  (startRoute: string) =>
+  (address: string, state: unknown): boolean =>
+    !opensStartPage(address, startRoute) && !(isRecord(state) && STATE_KEY in state);
+
+/**
  * The pages of the app on the web, kept in step with the browser's history: every page is a
  * history entry at its route's address, holding the whole stack it shows, so the browser's back
- * and forward buttons move through the stack. Only the page on top moves it; a move while the
- * browser is still going back waits for it.
+ * and forward buttons move through the stack, before and after a reload. Only the page on top
+ * moves it; a move while the browser is still going back waits for it.
  */
 export class BrowserPageStack extends Controller<readonly StackEntry[]> {
   /** While the browser goes back on the stack's behalf: the stack's height it stops at. */
   private backTo: number | undefined;
   private readonly waiting: (() => void)[] = [];
+  /** The state of the entry on screen, as last seen. */
+  private shown: unknown;
 
   constructor(private readonly options: BrowserPageStackOptions) {
-    const entries = entriesAt(currentAddress(), options, []);
+    const address = currentAddress();
+    const { state } = window.history;
+    // After a reload the entry still holds its stack, when it shows the page at this address.
+    const kept = keptEntries(state, options.routes);
+    const restored =
+      kept && pathOfAddress(kept[kept.length - 1]!.path) === pathOfAddress(address)
+        ? kept
+        : undefined;
+    const entries = restored ?? entriesAt(address, options, []);
     super(entries);
     window.history.replaceState(
-      { ...(isRecord(window.history.state) ? window.history.state : {}), [STATE_KEY]: entries },
+      { ...(isRecord(state) ? state : {}), [STATE_KEY]: entries },
       '',
-      entries[entries.length - 1]!.path,
+      restored ? address : entries[entries.length - 1]!.path,
     );
+    this.shown = window.history.state;
     // Capturing, and added before any page's listener: it sees every move, even those a page
     // keeps from going further.
     window.addEventListener('popstate', this.onPopState, true);
@@ -63,6 +84,7 @@ export class BrowserPageStack extends Controller<readonly StackEntry[]> {
     this.act(from, () => {
       const next = [...this.state, this.entryFor(route)];
       window.history.pushState({ [STATE_KEY]: next }, '', next[next.length - 1]!.path);
+      this.shown = window.history.state;
       this.emit(next);
     });
   }
@@ -83,6 +105,7 @@ export class BrowserPageStack extends Controller<readonly StackEntry[]> {
       }
       const next = [...below, this.entryFor(route)];
       window.history.replaceState({ [STATE_KEY]: next }, '', next[next.length - 1]!.path);
+      this.shown = window.history.state;
       this.emit(next);
     });
   }
@@ -100,8 +123,16 @@ export class BrowserPageStack extends Controller<readonly StackEntry[]> {
   }
 
   private readonly onPopState = (event: PopStateEvent) => {
-    const landed =
-      this.entriesIn(event.state) ?? entriesAt(currentAddress(), this.options, this.state);
+    const kept = keptEntries(event.state, this.options.routes);
+    const landed = kept ?? entriesAt(currentAddress(), this.options, this.state);
+    if (!kept && this.backTo === undefined) {
+      // An entry the stack did not make, such as the start page put below: it keeps its stack
+      // from now on, for a reload to find.
+      const state = { ...(isRecord(event.state) ? event.state : {}), [STATE_KEY]: landed };
+      window.history.replaceState(state, '');
+    }
+    const left = this.shown;
+    this.shown = window.history.state;
     if (this.backTo !== undefined) {
       // Entries a page added to the history of its own can lie between two pages.
       if (landed.length > this.backTo) {
@@ -109,6 +140,11 @@ export class BrowserPageStack extends Controller<readonly StackEntry[]> {
         return;
       }
       this.backTo = undefined;
+    } else if (kept && sameKeys(this.state, landed)) {
+      // A page's own entry that no page holds any more (a reload or the page let go of it) shows
+      // the pages of the entry beside it: the browser's button goes on past it.
+      if (isLetGo(event.state) && !isMarked(left)) window.history.forward();
+      else if (isLetGo(left) && !isMarked(event.state)) window.history.back();
     }
     this.emit(landed);
     for (const move of this.waiting.splice(0)) move();
@@ -122,22 +158,31 @@ export class BrowserPageStack extends Controller<readonly StackEntry[]> {
       path: route.startsWith('/') ? route : `/${route}`,
     };
   }
-
-  /** The stack an entry of the history keeps, when it is one of ours for this app. */
-  private entriesIn(state: unknown): StackEntry[] | undefined {
-    const entries = isRecord(state) ? state[STATE_KEY] : undefined;
-    if (!Array.isArray(entries) || entries.length === 0) return undefined;
-    const valid = entries.every(
-      (entry: unknown) =>
-        isRecord(entry) &&
-        typeof entry.key === 'string' &&
-        typeof entry.route === 'string' &&
-        typeof entry.path === 'string' &&
-        this.options.routes.has(entry.route),
-    );
-    return valid ? (entries as StackEntry[]) : undefined;
-  }
 }
+
+/** The stack an entry of the history keeps, when it is one of ours for this app's routes. */
+function keptEntries(state: unknown, routes: ReadonlySet<string>): StackEntry[] | undefined {
+  const entries = isRecord(state) ? state[STATE_KEY] : undefined;
+  if (!Array.isArray(entries) || entries.length === 0) return undefined;
+  const valid = entries.every(
+    (entry: unknown) =>
+      isRecord(entry) &&
+      typeof entry.key === 'string' &&
+      typeof entry.route === 'string' &&
+      typeof entry.path === 'string' &&
+      routes.has(entry.route),
+  );
+  return valid ? (entries as StackEntry[]) : undefined;
+}
+
+/** Whether an entry of ours also holds a page's own mark (see useBackAction). */
+const isMarked = (state: unknown): boolean =>
+  isRecord(state) && STATE_KEY in state && Object.keys(state).length > 1;
+
+const isLetGo = (state: unknown): boolean => isMarked(state) && !holdsBackEntry(state);
+
+const sameKeys = (a: readonly StackEntry[], b: readonly StackEntry[]) =>
+  a.length === b.length && a.every((entry, index) => entry.key === b[index]!.key);
 
 /**
  * The stack for a web address, for an entry of the history the stack did not make: it keeps the

@@ -1,9 +1,19 @@
-import { memo, useEffect, useEffectEvent, useMemo, useRef, type ComponentType } from 'react';
+import {
+  memo,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useControllerState, useOwnedController } from '../state';
 import { BrowserPageStack, type StackEntry } from './BrowserPageStack';
 import { PageFocusContext, PageNavigatorContext } from './pageContext';
+import { PageFocus } from './pageFocus';
 import type { PageNavigator } from './pageNavigator';
 import type { PageStackProps } from './PageStack.types';
 
@@ -63,6 +73,11 @@ function StackPages({
   useEffect(() => {
     changed(entries);
   }, [entries]);
+  const [focus] = useState(() => new PageFocus());
+  useEffect(() => () => focus.dispose(), [focus]);
+  useLayoutEffect(() => {
+    focus.shown(entries.map((entry) => entry.key));
+  }, [focus, entries]);
   // Once, after the first stack has been told, however often React replays the effect.
   const told = useRef(false);
   useEffect(() => {
@@ -76,6 +91,7 @@ function StackPages({
         <StackPage
           key={entry.key}
           stack={stack}
+          focus={focus}
           pageKey={entry.key}
           index={index}
           top={index === entries.length - 1}
@@ -89,6 +105,7 @@ function StackPages({
 
 interface StackPageProps {
   stack: BrowserPageStack;
+  focus: PageFocus;
   pageKey: string;
   index: number;
   top: boolean;
@@ -98,6 +115,7 @@ interface StackPageProps {
 
 const StackPage = memo(function StackPage({
   stack,
+  focus,
   pageKey: key,
   index,
   top,
@@ -115,8 +133,10 @@ const StackPage = memo(function StackPage({
   );
   // The page's own views draw again only for the focus they read, not when another page covers it.
   const screen = useMemo(() => <Screen />, [Screen]);
+  const ref = useMemo(() => focus.pageRef(key), [focus, key]);
   return (
     <View
+      ref={ref}
       style={[styles.page, { backgroundColor: background }, !top && styles.covered]}
       aria-hidden={!top}>
       <PageNavigatorContext.Provider value={navigator}>

@@ -1,6 +1,16 @@
-/** True for the site's root, with or without a query or fragment. */
+/** True for the site's root, with or without a query or fragment; its index page counts as it. */
 export function isSiteRoot(path: string): boolean {
-  return /^\/?([?#].*)?$/.test(path);
+  return /^\/?(index\.html?)?([?#].*)?$/.test(path);
+}
+
+/** The path of a web address, without its query, fragment or a trailing slash. */
+export function pathOfAddress(address: string): string {
+  return address.replace(/[?#].*$/, '').replace(/(.)\/+$/, '$1');
+}
+
+/** True when a web address opens the start page alone: the site's root or the start route. */
+export function opensStartPage(address: string, startRoute: string): boolean {
+  return isSiteRoot(address) || pathOfAddress(address) === startRoute;
 }
 
 /**
@@ -14,8 +24,7 @@ export function routesForAddress(
   startRoute: string,
   notFoundRoute: string,
 ): string[] {
-  if (isSiteRoot(address)) return [startRoute];
-  const path = address.replace(/[?#].*$/, '').replace(/(.)\/+$/, '$1');
-  if (path === startRoute) return [startRoute];
+  if (opensStartPage(address, startRoute)) return [startRoute];
+  const path = pathOfAddress(address);
   return [startRoute, routes.has(path) && path !== notFoundRoute ? path : notFoundRoute];
 }

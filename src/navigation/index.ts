@@ -1,3 +1,4 @@
+export { startPageGoesBelow } from './BrowserPageStack';
 export {
   NavigationCoordinator,
   navigationCoordinator,

@@ -25,6 +25,8 @@ describe.each([
   it.each([
     ['/', [ROUTES.dashboard]],
     ['/?utm_source=x', [ROUTES.dashboard]],
+    ['/index.html', [ROUTES.dashboard]],
+    ['/index.html#top', [ROUTES.dashboard]],
     [ROUTES.dashboard, [ROUTES.dashboard]],
     [ROUTES.about, [ROUTES.dashboard, ROUTES.about]],
     [`${ROUTES.about}?from=x`, [ROUTES.dashboard, ROUTES.about]],

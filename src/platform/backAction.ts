@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { UseBackAction } from './backAction.types';
+import type { HoldsBackEntry, UseBackAction } from './backAction.types';
 
 /** On Android the back action is the hardware back; iOS has none. */
 export const useBackAction: UseBackAction = (held, focused, onBack) => {
@@ -15,3 +15,6 @@ export const useBackAction: UseBackAction = (held, focused, onBack) => {
     return () => subscription.remove();
   }, [held, focused]);
 };
+
+/** Native apps have no browser history. */
+export const holdsBackEntry: HoldsBackEntry = () => false;

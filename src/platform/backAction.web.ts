@@ -1,14 +1,20 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import type { UseBackAction } from './backAction.types';
+import type { HoldsBackEntry, UseBackAction } from './backAction.types';
 
 const MARK = 'heldBack';
+// Entries outlive a reload: the run's mark keeps this run's tokens apart from theirs.
+const run = Date.now().toString(36);
 let nextToken = 1;
+/** The tokens of the entries pages hold: those with a listener. */
+const heldTokens = new Set<unknown>();
 
 const markOf = (state: unknown): unknown =>
   typeof state === 'object' && state !== null
     ? (state as Record<string, unknown>)[MARK]
     : undefined;
+
+export const holdsBackEntry: HoldsBackEntry = (state) => heldTokens.has(markOf(state));
 
 /**
  * While `held`, the browser's history has an entry of its own, at the page's address, for the
@@ -24,7 +30,7 @@ export const useBackAction: UseBackAction = (held, focused, onBack) => {
     if (!held) return;
     let token = markOf(window.history.state);
     if (token === undefined) {
-      token = nextToken++;
+      token = `${run}.${nextToken++}`;
       window.history.pushState(
         { ...window.history.state, [MARK]: token },
         '',
@@ -32,17 +38,18 @@ export const useBackAction: UseBackAction = (held, focused, onBack) => {
       );
     }
     let unwinding = false;
+    const release = () => {
+      window.removeEventListener('popstate', onPopState, true);
+      heldTokens.delete(token);
+    };
     const onPopState = (event: PopStateEvent) => {
       if (!isFocused() || markOf(event.state) === token) return;
       event.stopImmediatePropagation();
-      if (unwinding) {
-        window.removeEventListener('popstate', onPopState, true);
-        return;
-      }
-      window.removeEventListener('popstate', onPopState, true);
-      back();
+      release();
+      if (!unwinding) back();
     };
     window.addEventListener('popstate', onPopState, true);
+    heldTokens.add(token);
     return () => {
       if (isFocused() && markOf(window.history.state) === token) {
         // Closed from the page itself: step back off the entry, unseen by the navigator.
@@ -50,7 +57,7 @@ export const useBackAction: UseBackAction = (held, focused, onBack) => {
         window.history.back();
         return;
       }
-      window.removeEventListener('popstate', onPopState, true);
+      release();
     };
   }, [held]);
 };

@@ -1,15 +1,15 @@
 import type { PlaceStartPageBelow } from './browserHistory.types';
 
-export const placeStartPageBelow: PlaceStartPageBelow = (startPath) => {
+export const placeStartPageBelow: PlaceStartPageBelow = (startPath, goesBelow) => {
   const { search, hash } = window.location;
   // Repeated slashes count as one: a path that starts with two would name another site.
   const pathname = window.location.pathname.replace(/\/{2,}/g, '/');
-  if (pathname === '/' || pathname === startPath) {
-    if (pathname !== window.location.pathname) {
-      window.history.replaceState(window.history.state, '', pathname + search + hash);
-    }
+  const address = pathname + search + hash;
+  const { state } = window.history;
+  if (!goesBelow(address, state)) {
+    if (pathname !== window.location.pathname) window.history.replaceState(state, '', address);
     return;
   }
   window.history.replaceState(null, '', startPath);
-  window.history.pushState(null, '', pathname + search + hash);
+  window.history.pushState(null, '', address);
 };

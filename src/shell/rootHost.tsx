@@ -2,6 +2,7 @@ import { StrictMode, useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
 import type { AppConfig } from '../config';
+import { startPageGoesBelow } from '../navigation';
 import { placeStartPageBelow } from '../platform/browserHistory';
 import { RootView } from './RootView';
 
@@ -16,7 +17,7 @@ const getConfig = () => rootConfig.getValue();
 
 /** Shows the root view; until start-up has run it, the launch screen stays up. */
 export function runRootView(config: AppConfig): void {
-  placeStartPageBelow(config.startRoute);
+  placeStartPageBelow(config.startRoute, startPageGoesBelow(config.startRoute));
   rootConfig.next(config);
 }
 
