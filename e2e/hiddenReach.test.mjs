@@ -1,6 +1,6 @@
 // What the screen hides is out of the keyboard's reach: while search results show over the
 // dashboard, the faded-out tiles and the header's buttons under the search bar take no focus and
-// no key. Escape closes the search bar as its close button does.
+// no key. Escape closes the search bar as its close button does, and the focus goes back to Search.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -122,6 +122,11 @@ for (const { where, reach } of [
     await reach(page);
     await page.keyboard.press('Escape');
     await field.waitFor({ state: 'detached' });
+    // The focus goes back to the Search button that opened the bar.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Search',
+    );
+    assert.equal(await page.evaluate(focusedPlace), 'header: Search');
     await tiles(page)
       .nth(TILES.length - 1)
       .waitFor();
