@@ -54,6 +54,10 @@ async function forward(route, url) {
  * request is answered here with an empty page and recorded in `outside`, as is any request that
  * follows a redirect off loopback. With `acceptAgreement`, every page starts with the launch
  * agreement accepted.
+ *
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('playwright-core').BrowserContextOptions} [options]
+ * @param {{ analyticsOrigin?: string, acceptAgreement?: boolean }} [settings]
  */
 export async function loopbackContext(
   browser,
