@@ -49,7 +49,7 @@ function watchStartup({ answer, shownAt, shownArg }) {
   const showsBoxIcon = (now) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!isPrivateUse(node.data)) continue;
+      if (!isPrivateUse(/** @type {Text} */ (node).data)) continue;
       const parent = node.parentElement;
       const box = parent.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || parent.checkVisibility?.() === false) continue;
