@@ -29,7 +29,7 @@ declare global {
     };
     __commits: number;
     __clickedAt: number;
-    __REACT_DEVTOOLS_GLOBAL_HOOK__: object;
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: { renderers: Map<number, unknown>; [key: string]: unknown };
     __outcomes: (event: string, wanted: Record<string, unknown>) => Promise<Record<string, number>>;
     __pending: Promise<Record<string, number>>;
     __liveObjects: () => { urls: number; audio: number };

@@ -119,7 +119,9 @@ function packagedName(source) {
 
 /** Runs in the page: the background colours from the visible app bar up to the page. */
 function backgroundsAboveAppBar() {
-  const bar = [...document.querySelectorAll('[data-testid="app-bar"]')].find(
+  const bar = [
+    .../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll('[data-testid="app-bar"]')),
+  ].find(
     (node) => node.offsetParent !== null,
   );
   const colours = [];

@@ -37,7 +37,7 @@ after(async () => {
  * @param {object} [options]
  * @param {'now' | 'held' | 'failOnce'} [options.scripts]
  * @param {import('playwright-core').BrowserContextOptions} [options.contextOptions]
- * @param {Function} [options.initScript]
+ * @param {Parameters<import('playwright-core').BrowserContext['addInitScript']>[0]} [options.initScript]
  * @param {(body: string) => { status?: number, body?: string }} [options.entry]
  */
 async function load(path, { scripts = 'now', contextOptions = {}, initScript, entry } = {}) {
