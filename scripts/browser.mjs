@@ -99,6 +99,8 @@ export async function loopbackContext(
  * first on the page, which are the launch screen's while the web export's drawn first screen lies
  * over the app; with `own`, they are the app's own, drawn below it until it has faded out. With
  * `count`, the grid must hold that many tiles.
+ *
+ * @param {{ count?: number, own?: boolean }} options
  */
 export function tilePicturesShownAt({ count, own = false }) {
   const grid = (own ? document.getElementById('root') : document)?.querySelector(
