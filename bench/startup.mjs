@@ -155,8 +155,8 @@ async function coldLoad(browser, url, { answer, target, shownAt, shownArg, link 
     await page.goto(url, { waitUntil: 'commit', timeout });
     const where = /** @type {{ x: number, y: number }} */ (
       await (
-      await page.waitForFunction(tapTargetShown, target, { polling: 'raf', timeout })
-    ).jsonValue()
+        await page.waitForFunction(tapTargetShown, target, { polling: 'raf', timeout })
+      ).jsonValue()
     );
     // Taps again and again, as a person does while nothing seems to happen.
     const deadline = Date.now() + timeout;
@@ -186,7 +186,10 @@ function fontsBeforeTap() {
         entry.startTime < window.__startup.answeredAt,
     );
   return {
-    fontBytes: fonts.reduce((sum, entry) => sum + /** @type {PerformanceResourceTiming} */ (entry).transferSize, 0),
+    fontBytes: fonts.reduce(
+      (sum, entry) => sum + /** @type {PerformanceResourceTiming} */ (entry).transferSize,
+      0,
+    ),
     fontFiles: fonts.map((entry) => new URL(entry.name).pathname.split('/').pop()),
   };
 }

@@ -95,9 +95,7 @@ test('the page background picture loads', async () => {
       .../** @type {NodeListOf<HTMLImageElement>} */ (
         document.querySelectorAll('[data-testid="page-background"] img')
       ),
-    ].find(
-      (el) => el.offsetParent !== null,
-    );
+    ].find((el) => el.offsetParent !== null);
     return img !== undefined && img.complete && img.naturalWidth > 0;
   });
   assert.deepEqual(outside, []);

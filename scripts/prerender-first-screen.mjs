@@ -109,9 +109,9 @@ async function drawFirstScreen(url) {
       .waitForFunction(
         () =>
           document.fonts.status === 'loaded' &&
-          [.../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll('#root img'))].every(
-            (img) => img.complete,
-          ),
+          [
+            .../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll('#root img')),
+          ].every((img) => img.complete),
         undefined,
         { polling: 'raf' },
       )
@@ -168,7 +168,8 @@ function launchPage({
       if (page.tap || !html.classList.contains(shownClass)) return;
       const root = document.getElementById('root');
       // A control of the app's own took it.
-      if (root && event.target !== root && root.contains(/** @type {Node} */ (event.target))) return;
+      if (root && event.target !== root && root.contains(/** @type {Node} */ (event.target)))
+        return;
       page.tap = { x: event.clientX, y: event.clientY };
     },
     true,

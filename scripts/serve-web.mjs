@@ -164,7 +164,8 @@ export async function serveWeb({ root = 'dist', port = 0, host = '127.0.0.1' } =
       const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolveServer({
         url: `http://${host}:${address.port}`,
-        close: () => /** @type {Promise<void>} */ (new Promise((done) => server.close(() => done()))),
+        close: () =>
+          /** @type {Promise<void>} */ (new Promise((done) => server.close(() => done()))),
       });
     });
   });
