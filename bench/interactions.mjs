@@ -35,7 +35,7 @@ function watchOutcomes() {
       [...document.querySelectorAll('[role="button"][aria-label="Play"]')].some(
         (node) =>
           visible(node) &&
-          !node.disabled &&
+          !(/** @type {HTMLButtonElement} */ (node).disabled) &&
           node.getAttribute('aria-disabled') !== 'true' &&
           node.getAttribute('aria-busy') !== 'true',
       ),
@@ -51,6 +51,7 @@ function watchOutcomes() {
   };
   window.__outcomes = (event, wanted) =>
     new Promise((resolve, reject) => {
+      /** @type {Record<string, number>} */
       const times = {};
       let inputAt = null;
       let observer;
@@ -228,6 +229,7 @@ export async function benchInteractions(browser, appOrigin, blankOrigin, { mark 
     const ratio = median(of(rate, 'sound')) / median(figures[rate].bare);
     return `${mark(ratio <= SOUND_TARGET)} (${ratio.toFixed(2)}x <= ${SOUND_TARGET})`;
   };
+  /** @type {[string, string, ((rate: number, key: string) => string)?][]} */
   const rows = [
     ['tile tap -> playlist title', 'title'],
     ['tile tap -> Play usable', 'play', withinFrames],

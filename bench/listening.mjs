@@ -29,6 +29,7 @@ function countLiveObjects() {
   let collected = 0;
   const gone = new FinalizationRegistry(() => (collected += 1));
   const BaseAudio = window.Audio;
+  // @ts-expect-error -- a plain function stands in for the constructor: `new` gives the element it returns
   window.Audio = function Audio(...args) {
     const element = new BaseAudio(...args);
     made += 1;

@@ -64,6 +64,7 @@ export async function benchSearch({ mark }) {
   await withModules(SOURCES, async ({ ActivitySearchRepository }) => {
     const shipped = shippedRegistrations();
     const generated = generatedRegistrations(1000, shipped);
+    /** @type {[string, typeof shipped, number][]} */
     const cases = [
       ['shipped configuration', shipped, TARGET_SHIPPED_MS],
       ['1,000 generated activities', generated, TARGET_GENERATED_MS],

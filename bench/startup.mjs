@@ -49,7 +49,7 @@ function watchStartup({ answer, shownAt, shownArg }) {
   const showsBoxIcon = (now) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!isPrivateUse(node.data)) continue;
+      if (!isPrivateUse(/** @type {Text} */ (node).data)) continue;
       const parent = node.parentElement;
       const box = parent.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || parent.checkVisibility?.() === false) continue;
@@ -131,6 +131,16 @@ function tapTargetShown(selector) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {object} how
+ * @param {{ kind: string, text?: string }} how.answer
+ * @param {string} how.target
+ * @param {(arg: any) => number | false} how.shownAt
+ * @param {unknown} [how.shownArg]
+ * @param {{ offline: boolean, latency: number, downloadThroughput: number, uploadThroughput: number }} [how.link]
+ */
 async function coldLoad(browser, url, { answer, target, shownAt, shownArg, link }) {
   const { context } = await loopbackContext(browser, {}, { acceptAgreement: true });
   try {
@@ -143,9 +153,11 @@ async function coldLoad(browser, url, { answer, target, shownAt, shownArg, link 
     }
     const timeout = link ? 120_000 : 30_000;
     await page.goto(url, { waitUntil: 'commit', timeout });
-    const where = await (
-      await page.waitForFunction(tapTargetShown, target, { polling: 'raf', timeout })
-    ).jsonValue();
+    const where = /** @type {{ x: number, y: number }} */ (
+      await (
+        await page.waitForFunction(tapTargetShown, target, { polling: 'raf', timeout })
+      ).jsonValue()
+    );
     // Taps again and again, as a person does while nothing seems to happen.
     const deadline = Date.now() + timeout;
     while (!(await page.evaluate(() => window.__startup.answeredAt !== null))) {
@@ -174,7 +186,10 @@ function fontsBeforeTap() {
         entry.startTime < window.__startup.answeredAt,
     );
   return {
-    fontBytes: fonts.reduce((sum, entry) => sum + entry.transferSize, 0),
+    fontBytes: fonts.reduce(
+      (sum, entry) => sum + /** @type {PerformanceResourceTiming} */ (entry).transferSize,
+      0,
+    ),
     fontFiles: fonts.map((entry) => new URL(entry.name).pathname.split('/').pop()),
   };
 }

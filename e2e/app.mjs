@@ -81,6 +81,12 @@ export function setUpApp({
     assert.deepEqual(errors, [], 'uncaught page errors');
   });
 
+  /**
+   * @param {string} path
+   * @param {import('playwright-core').BrowserContextOptions} [contextOptions]
+   * @param {Parameters<import('playwright-core').BrowserContext['addInitScript']>[0][]} [initScripts]
+   * @param {{ acceptAgreement?: boolean, analyticsOrigin?: string }} [options]
+   */
   return async function open(
     path,
     contextOptions = {},

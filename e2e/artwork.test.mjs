@@ -30,6 +30,7 @@ function recordWorkerMessages() {
   window.__workerMessages = messages;
   const Base = window.Worker;
   window.Worker = class extends Base {
+    /** @param {ConstructorParameters<typeof Worker>} args */
     constructor(...args) {
       super(...args);
       this.addEventListener('message', ({ data }) =>
@@ -149,7 +150,10 @@ test("The next track's title never stands over the previous cover, and the sessi
           );
           if (!titled) return requestAnimationFrame(look);
           resolve({
-            picture: document.querySelector('[aria-label="Track artwork"] img')?.src ?? null,
+            picture:
+              /** @type {HTMLImageElement | null} */ (
+                document.querySelector('[aria-label="Track artwork"] img')
+              )?.src ?? null,
             session: navigator.mediaSession.metadata?.artwork.map((artwork) => artwork.src) ?? [],
           });
         };

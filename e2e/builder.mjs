@@ -64,24 +64,28 @@ const flood = () => `{"isEnabled":false,"pad":"${'x'.repeat(10 * 1024 * 1024)}"}
  * 'flood' with a 10 MB JSON object that would switch interstitials off,
  * 'redirect' with a 302 to the same path and query at `redirectTo` (an origin), or with the JSON
  * object given.
+ *
+ * @param {string | object} answers
+ * @param {{ redirectTo?: string }} [options]
  */
 export async function startBuilder(answers, { redirectTo } = {}) {
   const pings = [];
   const events = [];
   const problems = [];
   const server = createServer((request, response) => {
-    const found = problemsOf(request.url);
-    if (found.length > 0) problems.push(`${request.url}: ${found.join(', ')}`);
-    const { searchParams } = new URL(request.url, 'https://builder');
-    if (request.url.startsWith('/v3/ping/')) {
+    const url = /** @type {string} */ (request.url);
+    const found = problemsOf(url);
+    if (found.length > 0) problems.push(`${url}: ${found.join(', ')}`);
+    const { searchParams } = new URL(url, 'https://builder');
+    if (url.startsWith('/v3/ping/')) {
       pings.push({ l: searchParams.get('l'), f: searchParams.get('f') });
     } else {
-      events.push(request.url);
+      events.push(url);
     }
     const cors = { 'access-control-allow-origin': '*' };
     if (answers === 'never') return;
     if (answers === 'redirect') {
-      response.writeHead(302, { ...cors, location: redirectTo + request.url });
+      response.writeHead(302, { ...cors, location: redirectTo + url });
       response.end();
       return;
     }
@@ -105,7 +109,7 @@ export async function startBuilder(answers, { redirectTo } = {}) {
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
   const builder = {
-    origin: `http://127.0.0.1:${server.address().port}`,
+    origin: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`,
     pings,
     events,
     problems,

@@ -21,6 +21,7 @@ const PLAYER_CODE = '**/_expo/static/js/web/PlayerHost-*.js';
  * The offline cache's worker would fetch and keep the code file as soon as the page has loaded:
  * these journeys are those of a page no worker answers for yet, whose own request meets the blip.
  */
+/** @type {import('playwright-core').BrowserContextOptions} */
 const WITHOUT_WORKER = { serviceWorkers: 'block' };
 
 /**

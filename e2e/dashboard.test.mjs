@@ -91,9 +91,11 @@ test('the page background picture loads', async () => {
   await waitForDashboard(page);
   await lookAtScreen(page);
   await page.waitForFunction(() => {
-    const img = [...document.querySelectorAll('[data-testid="page-background"] img')].find(
-      (el) => el.offsetParent !== null,
-    );
+    const img = [
+      .../** @type {NodeListOf<HTMLImageElement>} */ (
+        document.querySelectorAll('[data-testid="page-background"] img')
+      ),
+    ].find((el) => el.offsetParent !== null);
     return img !== undefined && img.complete && img.naturalWidth > 0;
   });
   assert.deepEqual(outside, []);

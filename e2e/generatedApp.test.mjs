@@ -119,9 +119,11 @@ function packagedName(source) {
 
 /** Runs in the page: the background colours from the visible app bar up to the page. */
 function backgroundsAboveAppBar() {
-  const bar = [...document.querySelectorAll('[data-testid="app-bar"]')].find(
-    (node) => node.offsetParent !== null,
-  );
+  const bar = [
+    .../** @type {NodeListOf<HTMLElement>} */ (
+      document.querySelectorAll('[data-testid="app-bar"]')
+    ),
+  ].find((node) => node.offsetParent !== null);
   const colours = [];
   for (let node = bar; node; node = node.parentElement) {
     colours.push(getComputedStyle(node).backgroundColor);

@@ -33,6 +33,9 @@ function focusedPlace() {
 /**
  * Presses Tab until the focus has gone round the whole page back to where it started, or 40
  * times; resolves to the places it stopped at, in order. `onStop` runs at each.
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {(place: string) => Promise<void>} [onStop]
  */
 async function walkTabs(page, onStop = async () => {}) {
   const start = await page.evaluate(focusedPlace);

@@ -32,6 +32,13 @@ after(async () => {
  * Opens `path` in a fresh context. `scripts` is how the app's code files arrive: 'now', 'held'
  * (not until `release()` is called), or 'failOnce' (the first request for each fails). `entry`,
  * when given, makes the entry script's first answer from its body.
+ *
+ * @param {string} path
+ * @param {object} [options]
+ * @param {'now' | 'held' | 'failOnce'} [options.scripts]
+ * @param {import('playwright-core').BrowserContextOptions} [options.contextOptions]
+ * @param {Parameters<import('playwright-core').BrowserContext['addInitScript']>[0]} [options.initScript]
+ * @param {(body: string) => { status?: number, body?: string }} [options.entry]
  */
 async function load(path, { scripts = 'now', contextOptions = {}, initScript, entry } = {}) {
   const { context, outside } = await loopbackContext(browser, contextOptions, {

@@ -67,6 +67,8 @@ function id3Tag(frames) {
 /**
  * An MP3 file of `seconds` of silence. With `title`, `artist` or `picture` (JPEG bytes) it starts
  * with an ID3v2.3 tag holding them; with none of them it has no tag at all.
+ *
+ * @param {{ seconds?: number, title?: string, artist?: string, picture?: Buffer }} [options]
  */
 export function mp3({ seconds = 2, title, artist, picture } = {}) {
   const frames = [

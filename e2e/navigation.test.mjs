@@ -31,6 +31,10 @@ const ways = {
   },
 };
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {{ path: string, title: string, body?: string }} target
+ */
 async function expectPage(page, { path, title, body }) {
   await waitForPath(page, path);
   await waitForPage(page, title);

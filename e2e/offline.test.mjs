@@ -27,7 +27,9 @@ const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 /** Runs in the page: whether the track artwork shows a picture read from the track's tag. */
 function tagPictureShown() {
   return (
-    document.querySelector('[aria-label="Track artwork"] img')?.src.startsWith('blob:') ?? false
+    /** @type {HTMLImageElement | null} */ (
+      document.querySelector('[aria-label="Track artwork"] img')
+    )?.src.startsWith('blob:') ?? false
   );
 }
 

@@ -12,7 +12,7 @@ export function instrumentAudio() {
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
     elements.add(this);
-    return play.apply(this, args);
+    return play.apply(this, /** @type {[]} */ (args));
   };
   const handlers = new Map();
   window.__mediaSessionHandlers = handlers;
@@ -90,7 +90,10 @@ export async function pressMediaKey(page, action, details = {}) {
 export function recordSessionArtwork() {
   const shown = [];
   window.__sessionArtwork = shown;
-  const metadata = Object.getOwnPropertyDescriptor(MediaSession.prototype, 'metadata');
+  // An accessor of MediaSession.prototype in every browser that has one.
+  const metadata = /** @type {{ set: (value: MediaMetadata | null) => void }} */ (
+    Object.getOwnPropertyDescriptor(MediaSession.prototype, 'metadata')
+  );
   Object.defineProperty(MediaSession.prototype, 'metadata', {
     ...metadata,
     set(value) {

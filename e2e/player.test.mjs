@@ -291,10 +291,12 @@ test('another playlist stays quiet until its Play, which switches playback', asy
   assert.equal((await soundingAudio(page)).length, 1);
 });
 
-for (const [kind, answer] of [
+/** @type {[string, { status: number, contentType?: string, body: string | Buffer }][]} */
+const faults = [
   ['missing', { status: 404, body: 'Not found' }],
   ['corrupt', { status: 200, contentType: 'audio/mpeg', body: Buffer.alloc(4096, 0x5a) }],
-]) {
+];
+for (const [kind, answer] of faults) {
   test(`a ${kind} track file shows one error and the app keeps working`, async () => {
     const { page, context } = await openPlaylist();
     await context.route(/file_1674687466941[^/]*\.mp3/, (route) => route.fulfill(answer));

@@ -209,11 +209,12 @@ function unreadableTexts(minimum) {
   const found = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = /** @type {Text} */ (node).data;
     const element = node.parentElement;
     const style = getComputedStyle(element);
     const box = element.getBoundingClientRect();
     const colour = rgba(style.color);
-    if (node.data.trim() === '' || colour[3] === 0 || parseFloat(style.fontSize) === 0) continue;
+    if (text.trim() === '' || colour[3] === 0 || parseFloat(style.fontSize) === 0) continue;
     if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     if (element.closest('[aria-disabled="true"]')) continue;
@@ -226,7 +227,7 @@ function unreadableTexts(minimum) {
     const ratio = (light + 0.05) / (dark + 0.05);
     if (ratio < minimum) {
       const where = element.closest('[aria-label]')?.getAttribute('aria-label') ?? '';
-      found.push(`${where} "${node.data.trim().slice(0, 40)}" ${style.color}: ${ratio.toFixed(2)}`);
+      found.push(`${where} "${text.trim().slice(0, 40)}" ${style.color}: ${ratio.toFixed(2)}`);
     }
   }
   return found;

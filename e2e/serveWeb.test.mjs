@@ -63,6 +63,7 @@ test('a path that starts with two slashes is a path of this server', async () =>
 });
 
 /** Sends a request for `path` with `headers`; resolves with the status, headers and raw body. */
+/** @returns {Promise<{ status: number, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>} */
 function fetchRaw(path, headers = {}, method = 'GET') {
   return new Promise((resolve, reject) => {
     request(`${url}${path}`, { method, headers }, (response) => {
@@ -117,13 +118,15 @@ test("the app's page for a route path, its styles, data and fonts come compresse
   const page = `${PAGE}${'<p>a paragraph of the page</p>'.repeat(50)}`;
   writeFileSync(join(root, 'index.html'), page);
   try {
-    for (const [path, body] of [
+    /** @type {[string, string | Buffer][]} */
+    const files = [
       ['/albums/1', page],
       ['/app.css', 'p { color: red; }\n'.repeat(50)],
       ['/data.json', JSON.stringify(Array(50).fill({ title: 'a track' }))],
       ['/icon.svg', `<svg>${'<path d="M0 0h1v1z"/>'.repeat(50)}</svg>`],
       ['/text.ttf', Buffer.alloc(4000, 'font table ')],
-    ]) {
+    ];
+    for (const [path, body] of files) {
       if (path !== '/albums/1') writeFileSync(join(root, path), body);
       const answer = await fetchRaw(path, { 'Accept-Encoding': 'gzip' });
       assert.equal(answer.headers['content-encoding'], 'gzip', path);
@@ -185,14 +188,16 @@ test('a file changed after it was sent compressed comes with its new content', a
 
 test('files named by their content may be kept for good; the page and other files are not', async () => {
   const hash = '0123456789abcdef0123456789abcdef';
-  for (const [path, kept] of [
+  /** @type {[string, boolean][]} */
+  const files = [
     [`/Lato_700Bold.${hash}.woff2`, true],
     [`/index-${hash}.js`, true],
     [`/cover.${hash}.jpg`, true],
     ['/font.woff2', false],
     ['/sw.js', false],
     ['/albums/1', false],
-  ]) {
+  ];
+  for (const [path, kept] of files) {
     if (path !== '/albums/1') writeFileSync(join(root, path), 'the bytes of a file');
     const answer = await fetchRaw(path, { 'Accept-Encoding': 'gzip' });
     assert.equal(answer.status, 200, path);

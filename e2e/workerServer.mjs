@@ -55,9 +55,9 @@ export async function serveExports(root) {
   }
 
   await serve(root);
-  await new Promise((listening) => server.listen(0, '127.0.0.1', listening));
+  await new Promise((listening) => server.listen(0, '127.0.0.1', () => listening(undefined)));
   return {
-    url: `http://127.0.0.1:${server.address().port}`,
+    url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`,
     serve,
     /**
      * Answers the next request for `path` that `when` picks with `body` of content type `type`,

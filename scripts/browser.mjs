@@ -54,6 +54,10 @@ async function forward(route, url) {
  * request is answered here with an empty page and recorded in `outside`, as is any request that
  * follows a redirect off loopback. With `acceptAgreement`, every page starts with the launch
  * agreement accepted.
+ *
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('playwright-core').BrowserContextOptions} [options]
+ * @param {{ analyticsOrigin?: string, acceptAgreement?: boolean }} [settings]
  */
 export async function loopbackContext(
   browser,
@@ -95,6 +99,8 @@ export async function loopbackContext(
  * first on the page, which are the launch screen's while the web export's drawn first screen lies
  * over the app; with `own`, they are the app's own, drawn below it until it has faded out. With
  * `count`, the grid must hold that many tiles.
+ *
+ * @param {{ count?: number, own?: boolean }} options
  */
 export function tilePicturesShownAt({ count, own = false }) {
   const grid = (own ? document.getElementById('root') : document)?.querySelector(

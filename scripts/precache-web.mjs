@@ -93,7 +93,7 @@ function withIntegrity(entries) {
 /** The size of every file under assets/, by its path on the site. */
 function assetSizes() {
   const sizes = {};
-  for (const file of readdirSync(join(dist, 'assets'), { recursive: true })) {
+  for (const file of readdirSync(join(dist, 'assets'), { recursive: true, encoding: 'utf8' })) {
     const stats = statSync(join(dist, 'assets', file));
     if (stats.isFile()) sizes[posix.join('/assets', file.split(/[\\/]/).join('/'))] = stats.size;
   }

@@ -57,13 +57,15 @@ function captureFirstScreen(prefix) {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if ([...belowWindow].some((cell) => cell.contains(node))) continue;
     const family = familyOf(node.parentElement);
-    glyphs[family] = (glyphs[family] ?? '') + node.data;
+    glyphs[family] = (glyphs[family] ?? '') + /** @type {Text} */ (node).data;
   }
-  const screen = root.cloneNode(true);
+  const screen = /** @type {HTMLElement} */ (root.cloneNode(true));
   // The copy draws in its own faces, under names of their own: while the app's faces of the
   // same fonts load, they can neither stand in for them nor take the copy's text away.
   const originals = root.querySelectorAll('*');
-  const copies = [...screen.querySelectorAll('*')];
+  const copies = [
+    .../** @type {NodeListOf<HTMLElement | SVGElement>} */ (screen.querySelectorAll('*')),
+  ];
   copies.forEach((node, index) => {
     const family = familyOf(originals[index]);
     if (faces.has(family)) node.style.fontFamily = `"${prefix}${family}"`;
@@ -78,7 +80,7 @@ function captureFirstScreen(prefix) {
     node.removeAttribute('tabindex');
   }
   const rules = [...document.styleSheets]
-    .filter((sheet) => sheet.ownerNode?.id !== 'expo-reset')
+    .filter((sheet) => /** @type {Element | null} */ (sheet.ownerNode)?.id !== 'expo-reset')
     .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
   return { markup: screen.innerHTML, rules, glyphs, path: location.pathname };
 }
@@ -107,7 +109,9 @@ async function drawFirstScreen(url) {
       .waitForFunction(
         () =>
           document.fonts.status === 'loaded' &&
-          [...document.querySelectorAll('#root img')].every((img) => img.complete),
+          [
+            .../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll('#root img')),
+          ].every((img) => img.complete),
         undefined,
         { polling: 'raf' },
       )
@@ -164,7 +168,8 @@ function launchPage({
       if (page.tap || !html.classList.contains(shownClass)) return;
       const root = document.getElementById('root');
       // A control of the app's own took it.
-      if (root && event.target !== root && root.contains(event.target)) return;
+      if (root && event.target !== root && root.contains(/** @type {Node} */ (event.target)))
+        return;
       page.tap = { x: event.clientX, y: event.clientY };
     },
     true,
@@ -386,6 +391,6 @@ try {
   writeFileSync(indexFile, await drawnPage());
 } catch (error) {
   console.error(
-    `Could not draw the first screen: ${error.message}\n${indexFile} keeps its plain first screen`,
+    `Could not draw the first screen: ${/** @type {Error} */ (error).message}\n${indexFile} keeps its plain first screen`,
   );
 }

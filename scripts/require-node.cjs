@@ -21,7 +21,7 @@ if (require.main === module) {
   try {
     requireNode();
   } catch (error) {
-    console.error(error.message);
+    console.error(/** @type {Error} */ (error).message);
     process.exit(1);
   }
 }

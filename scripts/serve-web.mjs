@@ -83,7 +83,11 @@ function precompress(base) {
   );
 }
 
-/** Starts the server once its text files are compressed; resolves with its address and a close function. */
+/**
+ * Starts the server once its text files are compressed; resolves with its address and a close function.
+ *
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
 export async function serveWeb({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
   if (existsSync(base)) await precompress(base);
@@ -157,10 +161,11 @@ export async function serveWeb({ root = 'dist', port = 0, host = '127.0.0.1' } =
   });
   return new Promise((resolveServer) => {
     server.listen(port, host, () => {
-      const address = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolveServer({
         url: `http://${host}:${address.port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          /** @type {Promise<void>} */ (new Promise((done) => server.close(() => done()))),
       });
     });
   });

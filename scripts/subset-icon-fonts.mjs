@@ -93,6 +93,7 @@ function iconsIn(file) {
 function materialTable() {
   const text = readFileSync(ICON_TABLE_FILE, 'utf8');
   const source = ts.createSourceFile(ICON_TABLE_FILE, text, ts.ScriptTarget.Latest, true);
+  /** @type {Map<number, number | undefined> | undefined} */
   let table;
   const visit = (node) => {
     if (
@@ -162,7 +163,7 @@ function configTexts() {
     if (typeof value === 'string') texts.push(value);
     else if (value && typeof value === 'object') Object.values(value).forEach(collect);
   };
-  for (const name of readdirSync(CONFIG, { recursive: true })) {
+  for (const name of readdirSync(CONFIG, { recursive: true, encoding: 'utf8' })) {
     const file = join(CONFIG, name);
     if (name.endsWith('.json')) collect(JSON.parse(readFileSync(file, 'utf8')));
     if (!/\.ts$/.test(name) || /\.test\.ts$/.test(name)) continue;
