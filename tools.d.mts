@@ -37,6 +37,11 @@ declare global {
     // scripts/prerender-first-screen.mjs
     __launchPage: object;
   }
+  /** The Navigation API, as far as e2e/history.test.mjs reads it (TypeScript's DOM has none). */
+  var navigation: {
+    entries(): { index: number }[];
+    currentEntry: { index: number };
+  };
 }
 
 export {};
