@@ -1,9 +1,12 @@
 /**
- * The app's layers, from the bottom: config and state; platform; analytics; lib; navigation; the
- * features (pages, player, screens, ads); shell, the composition root. Imports point down, never in
- * a circle, and reach another folder only through its index.ts.
+ * The app's layers, from the bottom: util, which imports nothing of ours and which every layer may
+ * import; config and state; platform; analytics; lib; navigation; the features (pages, player,
+ * screens, ads); shell, the composition root. Imports point down, never in a circle, and reach
+ * another folder only through its index.ts; util and platform have none, their modules are
+ * imported one by one.
  */
 const below = {
+  util: [],
   config: [],
   state: [],
   platform: ['config', 'state'],
@@ -20,10 +23,13 @@ const testFile = '\\.test\\.tsx?$';
 
 const layerRules = Object.entries(below).map(([layer, allowed]) => ({
   name: `${layer}-imports-only-below`,
-  comment: `src/${layer} may import only ${allowed.join(', ') || 'itself'}.`,
+  comment: `src/${layer} may import only ${['util', ...allowed].join(', ')}.`,
   severity: 'error',
   from: { path: `^src/${layer}/`, pathNot: testFile },
-  to: { path: '^src/', pathNot: [`^src/${layer}/`, ...allowed.map((name) => `^src/${name}/`)] },
+  to: {
+    path: '^src/',
+    pathNot: [`^src/${layer}/`, '^src/util/', ...allowed.map((name) => `^src/${name}/`)],
+  },
 }));
 
 module.exports = {
@@ -38,10 +44,15 @@ module.exports = {
     ...layerRules,
     {
       name: 'platform-imports-only-types',
-      comment: 'src/platform wraps platform SDKs; of our own code it takes types only.',
+      comment:
+        'src/platform wraps platform SDKs; of our own code it takes src/util and types only.',
       severity: 'error',
       from: { path: '^src/platform/', pathNot: testFile },
-      to: { path: '^src/', pathNot: '^src/platform/', dependencyTypesNot: ['type-only'] },
+      to: {
+        path: '^src/',
+        pathNot: ['^src/platform/', '^src/util/'],
+        dependencyTypesNot: ['type-only'],
+      },
     },
     {
       name: 'sdks-only-in-platform',

@@ -72,8 +72,8 @@ const htmlTitle = appTitle.replace(/[&<>"'$]/g, (character) => `&#${character.ch
  * name the styles ask for; iOS knows it by the name inside the file, so iOS loads them at run time.
  */
 export const androidFontFiles = [
-  './src/platform/iconFonts/MaterialIcons.ttf',
-  './src/platform/iconFonts/FontAwesome5_Solid.ttf',
+  './src/platform/fonts/iconFonts/MaterialIcons.ttf',
+  './src/platform/fonts/iconFonts/FontAwesome5_Solid.ttf',
   './node_modules/@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
   './node_modules/@expo-google-fonts/roboto/700Bold_Italic/Roboto_700Bold_Italic.ttf',
   './node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',

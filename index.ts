@@ -1,4 +1,4 @@
-import { whenLaunchScreenDrawn } from './src/platform/launchScreen';
+import { whenLaunchScreenDrawn } from './src/platform/launchScreen/launchScreen';
 
 // The app's code runs once the launch screen is on screen with its pictures; a require in the
 // callback keeps it in the same script, run later.

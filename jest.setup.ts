@@ -7,18 +7,18 @@ configure({ asyncUtilTimeout: 5_000 });
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
 // Jest has no audio: screens that start playback get the fake track player.
-jest.mock('./src/platform/trackPlayer', () => ({
+jest.mock('./src/platform/trackPlayer/trackPlayer', () => ({
   createTrackPlayer: () =>
     new (jest.requireActual('./src/testing/fakeAudioEngine').FakeTrackPlayer)(),
   preloadTrack: () => () => {},
 }));
 
 // Packaged files read as untagged audio, and temporary files live in memory.
-jest.mock('./src/platform/packagedFiles', () => ({
+jest.mock('./src/platform/files/packagedFiles', () => ({
   packagedFileSource: () => ({ read: async () => new Uint8Array(0) }),
   readPackagedFile: async () => Uint8Array.of(0x89, 0x50, 0x4e, 0x47),
 }));
-jest.mock('./src/platform/tempFiles', () => ({
+jest.mock('./src/platform/files/tempFiles', () => ({
   writeTempFile: async (name: string) => `file:///cache/${encodeURIComponent(name)}`,
 }));
 
@@ -32,7 +32,7 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 });
 
 // No ads SDK under Jest: tests that need one pass the fake of src/testing.
-jest.mock('./src/platform/adsSdk', () => ({ adsSdk: undefined }));
+jest.mock('./src/platform/adsSdk/adsSdk', () => ({ adsSdk: undefined }));
 
 // Sentry's SDK starts a cleanup interval when it loads and never stops it: under Jest no interval
 // may hold a test worker open once its tests are done.

@@ -74,7 +74,7 @@ test("each text face is cut as WOFF2 to Latin and the configuration's characters
   const configured = CONFIG_TEXTS.json + CONFIG_TEXTS.code;
   let sourcesDrawAll = false;
   for (const [face, folder] of Object.entries(FACES)) {
-    const cut = readFileSync(join(project, 'src/platform/textFonts', `${face}.woff2`));
+    const cut = readFileSync(join(project, 'src/platform/fonts/textFonts', `${face}.woff2`));
     assert.equal(cut.subarray(0, 4).toString('latin1'), 'wOF2', face);
     const source = readFileSync(
       join(project, 'node_modules/@expo-google-fonts', folder, `${face}.ttf`),

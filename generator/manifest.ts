@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 import { shippedTextFaces } from '../src/config/textFaces.ts';
 import type { FontFace } from '../src/config/typeScale.ts';
-import { weightNames } from '../src/platform/fontFaces.ts';
+import { weightNames } from '../src/util/fontFaces.ts';
 import { GenerateError } from './errors.ts';
 import { fillTextColors, type Given } from './readability.ts';
 

@@ -1,6 +1,6 @@
 // Draws the web export's first screen into index.html, so a browser shows the dashboard with its
 // pictures and in its own fonts while the script is still loading; the app fades this launch
-// screen out once its own screen is up (src/platform/launchScreen.web.ts). The screen is drawn by
+// screen out once its own screen is up (src/platform/launchScreen/launchScreen.web.ts). The screen is drawn by
 // opening the export in headless Chromium and keeping its markup and style rules. Without
 // Chromium, or when the screen cannot be drawn (the reason is told), the export keeps its plain page.
 // Usage: node scripts/prerender-first-screen.mjs <export folder>
@@ -137,7 +137,7 @@ const START_BOUND_MS = 12_000;
 
 /**
  * The page's first script, before any markup: decides whether the launch screen shows at this
- * address; keeps a tap made on it for the app (src/platform/launchScreen.web.ts); and, when the
+ * address; keeps a tap made on it for the app (src/platform/launchScreen/launchScreen.web.ts); and, when the
  * page's scripts do not start the app, says so in its place: one that does not arrive or throws
  * (a body cut short, a page in its place) before the app has drawn anything, or all of them run
  * and no app within `startBound` ms.
@@ -296,7 +296,7 @@ async function inlineFonts(rules, glyphs) {
 
 /**
  * Preload hints for the files of the faces the first screen shows, each naming its face: the app
- * waits for just these before its first screen (src/platform/fonts.web.ts) and asks for the
+ * waits for just these before its first screen (src/platform/fonts/fonts.web.ts) and asks for the
  * others once that screen is up. Low priority: the launch screen already draws their glyphs, and
  * its pictures come first on a slow link.
  */

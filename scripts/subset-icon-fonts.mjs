@@ -1,10 +1,10 @@
 // Cuts the icon fonts down to the glyphs this build draws: the icons the configuration and the
 // screens name in the source (`{ codePoint, fontFamily }` records, and the Material table of
-// src/platform/Icon.tsx), written to src/platform/iconFonts/ for src/platform/fontFiles.ts.
+// src/platform/fonts/Icon.tsx), written to src/platform/fonts/iconFonts/ for src/platform/fonts/fontFiles.ts.
 // Fails when a glyph the app draws is not in the cut font.
 // Then cuts the text faces down to Latin (TEXT_RANGES) and every character of the configuration's
-// texts (the strings of src/config), written as WOFF2 to src/platform/textFonts/ for the web's
-// src/platform/fontFacesShipped.web.ts. Other characters draw in the system's font.
+// texts (the strings of src/config), written as WOFF2 to src/platform/fonts/textFonts/ for the web's
+// src/platform/fonts/fontFacesShipped.web.ts. Other characters draw in the system's font.
 // Usage: node scripts/subset-icon-fonts.mjs
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
@@ -24,8 +24,8 @@ const FONTS = {
   MaterialIcons: join(vectorIcons, 'MaterialIcons.ttf'),
   FontAwesome5_Solid: join(vectorIcons, 'FontAwesome5_Solid.ttf'),
 };
-const OUT = join(root, 'src/platform/iconFonts');
-const TEXT_OUT = join(root, 'src/platform/textFonts');
+const OUT = join(root, 'src/platform/fonts/iconFonts');
+const TEXT_OUT = join(root, 'src/platform/fonts/textFonts');
 const CONFIG = join(root, 'src/config');
 /**
  * Basic Latin, Latin-1, Latin Extended-A and -B, the spacing accents, Latin Extended Additional
@@ -44,7 +44,7 @@ const TEXT_RANGES = [
   [0x2212, 0x2215],
   [0xfffd, 0xfffd],
 ];
-const ICON_TABLE_FILE = join(root, 'src/platform/Icon.tsx');
+const ICON_TABLE_FILE = join(root, 'src/platform/fonts/Icon.tsx');
 const ICON_TABLE = 'materialGlyphs';
 
 function sourceFiles(folder) {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { logAnalyticsEvent } from '../analytics';
 import { findRegistration, type Activity } from '../config';
-import { logger } from '../platform/logger';
+import { logger } from '../util/logger';
 import { createFakeAdsSdk, type FakeAdsSdk } from '../testing/fakeAdsSdk';
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';
 import { BannerBar } from './BannerBar';

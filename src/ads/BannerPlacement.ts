@@ -1,5 +1,5 @@
 import type { NavigationListener } from '../navigation';
-import type { AdsSdk } from '../platform/adsSdk.types';
+import type { AdsSdk } from '../platform/adsSdk/adsSdk.types';
 import type { AdPlacement } from './AdPlacement';
 import { initializeAdMob } from './initializeAdMob';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AdResponseInfo } from '../platform/adsSdk.types';
-import { logger } from '../platform/logger';
+import type { AdResponseInfo } from '../platform/adsSdk/adsSdk.types';
+import { logger } from '../util/logger';
 import type { BannerPlacement } from './BannerPlacement';
 
 export interface BannerViewProps {

@@ -1,5 +1,5 @@
 import { AnalyticsClient, logAnalyticsEvent } from '../analytics';
-import { logger } from '../platform/logger';
+import { logger } from '../util/logger';
 import { createFakeAdsSdk, type FakeInterstitial } from '../testing/fakeAdsSdk';
 import { InterstitialPlacement, type InterstitialOwner } from './InterstitialPlacement';
 

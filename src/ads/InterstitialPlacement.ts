@@ -1,6 +1,6 @@
 import { analyticsClient, logAnalyticsEvent, type AnalyticsClient } from '../analytics';
-import type { AdsSdk, LoadedInterstitial } from '../platform/adsSdk.types';
-import { logger } from '../platform/logger';
+import type { AdsSdk, LoadedInterstitial } from '../platform/adsSdk/adsSdk.types';
+import { logger } from '../util/logger';
 import type { AdPlacement } from './AdPlacement';
 import { initializeAdMob } from './initializeAdMob';
 

@@ -1,7 +1,7 @@
 import { AnalyticsClient, logAnalyticsEvent } from '../analytics';
 import { findRegistration, type Activity } from '../config';
 import { NavigationCoordinator } from '../navigation';
-import { logger } from '../platform/logger';
+import { logger } from '../util/logger';
 import { createFakeAdsSdk, type FakeInterstitial } from '../testing/fakeAdsSdk';
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';
 import { InterstitialPlacement } from './InterstitialPlacement';

@@ -1,5 +1,5 @@
-import type { AdsSdk } from '../platform/adsSdk.types';
-import { logger } from '../platform/logger';
+import type { AdsSdk } from '../platform/adsSdk/adsSdk.types';
+import { logger } from '../util/logger';
 
 /** How long start-up waits for the ads SDK; its start is not cancelled after that. */
 export const ADMOB_INIT_TIMEOUT_MS = 3000;

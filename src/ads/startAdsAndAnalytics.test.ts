@@ -1,7 +1,7 @@
 import { AnalyticsClient } from '../analytics';
 import type { AppConfig } from '../config';
-import { httpGet } from '../platform/httpGet';
-import { logger } from '../platform/logger';
+import { httpGet } from '../platform/system/httpGet';
+import { logger } from '../util/logger';
 import { createFakeAdsSdk, type FakeAdsSdk } from '../testing/fakeAdsSdk';
 import { sampleConfig } from '../testing/sampleConfig';
 import { BannerManager } from './BannerManager';
@@ -9,7 +9,7 @@ import { ADMOB_INIT_TIMEOUT_MS } from './initializeAdMob';
 import { InterstitialScheduler } from './InterstitialScheduler';
 import { startAdsAndAnalytics, type AdsStartupServices } from './startAdsAndAnalytics';
 
-jest.mock('../platform/httpGet', () => ({ httpGet: jest.fn() }));
+jest.mock('../platform/system/httpGet', () => ({ httpGet: jest.fn() }));
 
 const unit = (unitId: string) => ({ unitId });
 

@@ -1,12 +1,12 @@
 import { analyticsClient, type AnalyticsClient } from '../analytics';
 import type { AppConfig } from '../config';
 import { navigationCoordinator, type NavigationCoordinator } from '../navigation';
-import { adsSdk } from '../platform/adsSdk';
-import type { AdsSdk } from '../platform/adsSdk.types';
-import { androidApiLevel } from '../platform/device';
-import { logger } from '../platform/logger';
-import { appPlatform, type AppPlatform } from '../platform/platformName';
-import { requestTracking } from '../platform/tracking';
+import { adsSdk } from '../platform/adsSdk/adsSdk';
+import type { AdsSdk } from '../platform/adsSdk/adsSdk.types';
+import { androidApiLevel } from '../platform/system/device';
+import { logger } from '../util/logger';
+import { appPlatform, type AppPlatform } from '../platform/system/platformName';
+import { requestTracking } from '../platform/system/tracking';
 import type { AdPlacement } from './AdPlacement';
 import { bannerManager, type BannerManager } from './BannerManager';
 import { BannerPlacement } from './BannerPlacement';

@@ -1,9 +1,9 @@
 import { URL as NodeURL } from 'node:url';
 
 import type { AnalyticsServiceConfig } from '../config';
-import type { HttpAnswer } from '../platform/httpGet';
-import type { LifecycleState } from '../platform/lifecycle';
-import { logger } from '../platform/logger';
+import type { HttpAnswer } from '../platform/system/httpGet';
+import type { LifecycleState } from '../platform/system/lifecycle';
+import { logger } from '../util/logger';
 import { AnalyticsClient, type AnalyticsClientServices } from './AnalyticsClient';
 
 const SERVICE: AnalyticsServiceConfig = {

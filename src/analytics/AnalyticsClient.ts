@@ -1,11 +1,11 @@
 import type { AnalyticsServiceConfig } from '../config';
-import { httpGet, type HttpAnswer, type HttpGet } from '../platform/httpGet';
+import { httpGet, type HttpAnswer, type HttpGet } from '../platform/system/httpGet';
 import {
   subscribeToLifecycle,
   type LifecycleState,
   type SubscribeToLifecycle,
-} from '../platform/lifecycle';
-import { logger } from '../platform/logger';
+} from '../platform/system/lifecycle';
+import { logger } from '../util/logger';
 import { bodyText } from './bodyText';
 import { impressionSignature } from './impressionSignature';
 

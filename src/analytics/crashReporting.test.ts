@@ -1,9 +1,9 @@
-import * as reporter from '../platform/crashReporter';
+import * as reporter from '../platform/crashReporter/crashReporter';
 import { captureException, configureCrashReportScope, startCrashReporting } from './crashReporting';
 
 // The SDK counts as started once it has been initialised; each test starts with it not started.
 let mockStarted = false;
-jest.mock('../platform/crashReporter', () => ({
+jest.mock('../platform/crashReporter/crashReporter', () => ({
   initCrashReporter: jest.fn(() => (mockStarted = true)),
   crashReporterStarted: () => mockStarted,
   reportCrash: jest.fn(),

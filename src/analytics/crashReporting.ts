@@ -4,9 +4,9 @@ import {
   reportCrash,
   setCrashReportExtra,
   setCrashReportUser,
-} from '../platform/crashReporter';
-import type { CrashReporterOptions } from '../platform/crashReporter.types';
-import { logger } from '../platform/logger';
+} from '../platform/crashReporter/crashReporter';
+import type { CrashReporterOptions } from '../platform/crashReporter/crashReporter.types';
+import { logger } from '../util/logger';
 
 export type CrashReportingOptions = CrashReporterOptions;
 

@@ -1,4 +1,4 @@
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/system/preferences';
 import { createFirebaseAnalyticsListener, FIREBASE_ANALYTICS_ENABLED } from './firebase';
 
 function storeWith(read: () => Promise<boolean | undefined>) {

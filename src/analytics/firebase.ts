@@ -1,7 +1,7 @@
 import type { Activity } from '../config';
-import { initFirebaseApp } from '../platform/firebaseApp';
-import { logger } from '../platform/logger';
-import { getPreferences, type Preferences } from '../platform/preferences';
+import { initFirebaseApp } from '../platform/analyticsSdks/firebaseApp';
+import { logger } from '../util/logger';
+import { getPreferences, type Preferences } from '../platform/system/preferences';
 
 /** The stored switch of Firebase analytics; absent means on. */
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';

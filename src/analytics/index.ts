@@ -11,5 +11,5 @@ export {
   startFirebase,
   type FirebaseAnalyticsListener,
 } from './firebase';
-export { startFlurry, type FlurrySettings } from './flurry';
+export { startFlurry, type FlurrySettings } from '../platform/analyticsSdks/flurry';
 export { logAnalyticsEvent } from './logAnalyticsEvent';

@@ -1,5 +1,5 @@
-import { logger } from '../platform/logger';
-import { sendFlurryEvent } from './flurry';
+import { logger } from '../util/logger';
+import { sendFlurryEvent } from '../platform/analyticsSdks/flurry';
 
 /**
  * Reports a usage event with string parameters to Flurry, where its agent exists; elsewhere it

@@ -1,9 +1,11 @@
 import { captureException } from '../analytics';
-import { installUncaughtErrorHandlers } from '../platform/errorHandlers';
+import { installUncaughtErrorHandlers } from '../platform/crashReporter/errorHandlers';
 import { installErrorZone, reportUncaughtError, runDetached } from './errorZone';
 
 jest.mock('../analytics', () => ({ captureException: jest.fn() }));
-jest.mock('../platform/errorHandlers', () => ({ installUncaughtErrorHandlers: jest.fn() }));
+jest.mock('../platform/crashReporter/errorHandlers', () => ({
+  installUncaughtErrorHandlers: jest.fn(),
+}));
 
 const capture = jest.mocked(captureException);
 

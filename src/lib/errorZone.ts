@@ -1,5 +1,5 @@
 import { captureException } from '../analytics';
-import { installUncaughtErrorHandlers } from '../platform/errorHandlers';
+import { installUncaughtErrorHandlers } from '../platform/crashReporter/errorHandlers';
 
 /** Hands an error that nothing else handles to crash reporting. Never throws. */
 export function reportUncaughtError(error: unknown): void {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../platform/urlLauncher.types';
+import type { UrlLauncher } from '../platform/system/system.types';
 import { createUrlOpener, isWebAddress, REPEAT_REQUEST_MS } from './openExternalUrl';
 
 function fakeLauncher(canOpen: boolean, open: UrlLauncher['open'] = async () => {}) {

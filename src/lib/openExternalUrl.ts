@@ -1,5 +1,5 @@
-import { urlLauncher } from '../platform/urlLauncher';
-import type { UrlLauncher } from '../platform/urlLauncher.types';
+import { urlLauncher } from '../platform/system/urlLauncher';
+import type { UrlLauncher } from '../platform/system/system.types';
 
 /** A request this soon after the last one repeats it, as a double tap does, and opens nothing. */
 export const REPEAT_REQUEST_MS = 1_000;

@@ -1,4 +1,4 @@
-import { holdsBackEntry } from '../platform/backAction';
+import { holdsBackEntry } from '../platform/history/backAction';
 import { Controller } from '../state';
 import { opensStartPage, pathOfAddress, routesForAddress } from './addressStack';
 

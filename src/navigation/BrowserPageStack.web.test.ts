@@ -2,7 +2,7 @@ import { BrowserPageStack, startPageGoesBelow } from './BrowserPageStack';
 
 /** The marks of the entries pages hold for their back action. */
 const mockHeld = new Set<unknown>();
-jest.mock('../platform/backAction', () => ({
+jest.mock('../platform/history/backAction', () => ({
   holdsBackEntry: (state: { heldBack?: unknown } | null) => mockHeld.has(state?.heldBack),
 }));
 

@@ -7,7 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { traceNavigationContainer } from '../platform/crashReporter';
+import { traceNavigationContainer } from '../platform/crashReporter/crashReporter';
 import { routeLinking } from './linking';
 import type { PageStackProps, StackRoute } from './PageStack.types';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FadeView } from '../platform/FadeView';
+import { FadeView } from '../platform/views/FadeView';
 import { useSearchSlot } from './searchSlot';
 
 export const CROSS_FADE_MS = 200;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argbToCss, assetModule, type DashboardTile } from '../config';
 import { CoverImage } from './CoverImage';
 import { textStyle, usePageTheme } from './theme';
-import { appPlatform } from '../platform/platformName';
+import { appPlatform } from '../platform/system/platformName';
 
 export interface DashboardTileViewProps {
   tile: DashboardTile;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, type ActionContext, type AppBarAction, type IconRef } from '../config';
-import { useInert } from '../platform/inert';
+import { useInert } from '../platform/views/inert';
 import { HeaderIconButton } from './HeaderIconButton';
 import { fitActions } from './headerActions';
 import { OverflowMenu } from './OverflowMenu';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { argbToCss, type IconRef, type IconLook } from '../config';
-import { Icon } from '../platform/Icon';
-import { useTooltip } from '../platform/tooltip';
+import { Icon } from '../platform/fonts/Icon';
+import { useTooltip } from '../platform/views/tooltip';
 
 export interface HeaderIconButtonProps {
   icon: IconRef;

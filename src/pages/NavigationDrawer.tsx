@@ -18,7 +18,7 @@ import {
   type DrawerConfig,
   type DrawerEntry,
 } from '../config';
-import { Icon } from '../platform/Icon';
+import { Icon } from '../platform/fonts/Icon';
 import { runDetached, useAppConfig } from '../lib';
 import { navigationCoordinator, useRouteNavigator } from '../navigation';
 import { TOOLBAR_HEIGHT } from './HeaderBar';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { findRegistration, type Activity } from '../config';
 import { AppConfigContext } from '../lib';
-import type { AppPlatform } from '../platform/platformName';
+import type { AppPlatform } from '../platform/system/platformName';
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';
 import { PageFrame } from './PageFrame';
 import { render } from '../testing/render';
@@ -21,7 +21,7 @@ const tealBar: Activity = {
 };
 
 let mockPlatform: AppPlatform = 'ios';
-jest.mock('../platform/platformName', () => ({
+jest.mock('../platform/system/platformName', () => ({
   get appPlatform() {
     return mockPlatform;
   },

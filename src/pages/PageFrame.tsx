@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, assetModule, type Activity } from '../config';
-import { StatusBarStyle } from '../platform/StatusBarStyle';
+import { StatusBarStyle } from '../platform/views/StatusBarStyle';
 import { useAppConfig } from '../lib';
 import { BottomSlot } from './BottomSlot';
 import { CoverImage } from './CoverImage';
 import { hasDrawer } from './navigationKind';
 import { NavigationDrawer } from './NavigationDrawer';
 import { PageThemeContext, themeOf } from './theme';
-import { appPlatform } from '../platform/platformName';
+import { appPlatform } from '../platform/system/platformName';
 
 interface DrawerControl {
   open(): void;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useTooltip } from '../platform/tooltip';
+import { useTooltip } from '../platform/views/tooltip';
 
 export interface TextButtonProps {
   text: string;

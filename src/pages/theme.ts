@@ -13,8 +13,8 @@ import {
   type IconLook,
   type TextStyleSpec,
 } from '../config';
-import { loadedFaceName } from '../platform/fontFaces';
-import { isBundledFace } from '../platform/fonts';
+import { loadedFaceName } from '../util/fontFaces';
+import { isBundledFace } from '../platform/fonts/fonts';
 
 /** The activity's own theme, or the app's when it has none. */
 export function themeOf(activity: Activity, config: AppConfig): AppTheme {

@@ -15,13 +15,13 @@ const mockSystem = {
 };
 
 jest.mock('../navigation', () => ({ usePageFocus: () => true }));
-jest.mock('../platform/backAction', () => ({
+jest.mock('../platform/history/backAction', () => ({
   useBackAction: (held: boolean, _focused: boolean, onBack: () => void) => {
     mockSystem.held = held;
     mockSystem.onBack = onBack;
   },
 }));
-jest.mock('../platform/leaveBackAction', () => ({
+jest.mock('../platform/history/leaveBackAction', () => ({
   leaveBackAction: (onBack: () => void) => {
     mockSystem.leaves++;
     if (mockSystem.deferred) mockSystem.landing = onBack;

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 
 import { usePageFocus } from '../navigation';
-import { useBackAction } from '../platform/backAction';
-import { leaveBackAction } from '../platform/leaveBackAction';
+import { useBackAction } from '../platform/history/backAction';
+import { leaveBackAction } from '../platform/history/leaveBackAction';
 
 /**
  * While `open`, the system back (the browser's back button on the web, through a history entry of

@@ -7,7 +7,7 @@ import {
 } from '../testing/fakeAudioEngine';
 import { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { AppAudioHandler, PLAYER_ERROR, TRACK_ERROR } from './AppAudioHandler';
-import type { MediaCommandHandlers } from '../platform/mediaSession.types';
+import type { MediaCommandHandlers } from '../platform/mediaSession/mediaSession.types';
 import type { PlayerError } from './PlayerState';
 import type { TrackItem } from './TrackItem';
 

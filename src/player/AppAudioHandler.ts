@@ -12,10 +12,12 @@ import {
 
 import { assetModule } from '../config';
 import { runDetached } from '../lib';
-import type { MediaCommandHandlers, MediaSession } from '../platform/mediaSession.types';
-import type { LoopMode } from '../platform/trackPlayer.types';
-import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
-import { STOPPED_PLAYER_ID } from './ActivePlayerRegistry';
+import type {
+  MediaCommandHandlers,
+  MediaSession,
+} from '../platform/mediaSession/mediaSession.types';
+import type { LoopMode } from '../platform/trackPlayer/trackPlayer.types';
+import { type ActivePlayerRegistry, STOPPED_PLAYER_ID } from './ActivePlayerRegistry';
 import type {
   EngineSource,
   PlaybackEvent,

@@ -1,8 +1,8 @@
 import { debounceTime, distinctUntilChanged, map, merge, skip, type Subscription } from 'rxjs';
 
 import { runDetached } from '../lib';
-import { runWhenIdle } from '../platform/frames';
-import { logger } from '../platform/logger';
+import { runWhenIdle } from '../platform/system/frames';
+import { logger } from '../util/logger';
 import type { AppAudioHandler } from './AppAudioHandler';
 import type { ArtworkSources } from './artwork/artworkSources';
 import { ActivePlayerStatus, type PlayerState } from './PlayerState';

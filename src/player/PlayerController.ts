@@ -9,7 +9,7 @@ import {
 
 import type { AudioPlayerActivity } from '../config';
 import { runDetached } from '../lib';
-import { logger } from '../platform/logger';
+import { logger } from '../util/logger';
 import { Controller } from '../state';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import type { ArtworkSources } from './artwork/artworkSources';

@@ -1,4 +1,4 @@
-import type { LoopMode } from '../platform/trackPlayer.types';
+import type { LoopMode } from '../platform/trackPlayer/trackPlayer.types';
 import type { ProcessingState } from './engine/PlaylistSequencer';
 import { sameTrack, type TrackItem } from './TrackItem';
 

@@ -1,5 +1,5 @@
-import { createMediaSession } from '../platform/mediaSession';
-import { createTrackPlayer, preloadTrack } from '../platform/trackPlayer';
+import { createMediaSession } from '../platform/mediaSession/mediaSession';
+import { createTrackPlayer, preloadTrack } from '../platform/trackPlayer/trackPlayer';
 import { AppAudioHandler, engineSourceOf, SKIP_INTERVAL_MS } from './AppAudioHandler';
 import type { ActivePlayerRegistry } from './ActivePlayerRegistry';
 import { PlaylistSequencer } from './engine/PlaylistSequencer';

@@ -11,7 +11,7 @@ import {
 
 import { ABOUT_BUTTON_WASH, argbToCss, type AboutActivity } from '../config';
 import { ActivityPage, textStyle, usePageTheme } from '../pages';
-import { alwaysVisibleScrollThumb } from '../platform/scrollThumb';
+import { alwaysVisibleScrollThumb } from '../platform/views/scrollThumb';
 import { openExternalUrl, runDetached, useAppConfig } from '../lib';
 import { ABOUT_COLUMN_MAX_WIDTH, aboutLayout, versionLine, type AboutItem } from './aboutLayout';
 

@@ -1,5 +1,5 @@
 import { reportUncaughtError } from '../lib';
-import { allowOrientations, type DeviceOrientation } from '../platform/orientation';
+import { allowOrientations, type DeviceOrientation } from '../platform/system/orientation';
 import { activePlayerRegistry, type ActivePlayerRegistry } from '../player';
 import type { ObservedRoute, RouteObserver } from './routeObserver';
 

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { captureException, logAnalyticsEvent } from '../analytics';
 import { findRegistration, type Activity, type AppConfig } from '../config';
-import { releaseLaunchScreen } from '../platform/launchScreen';
-import { getPreferences } from '../platform/preferences';
-import { urlLauncher } from '../platform/urlLauncher';
+import { releaseLaunchScreen } from '../platform/launchScreen/launchScreen';
+import { getPreferences } from '../platform/system/preferences';
+import { urlLauncher } from '../platform/system/urlLauncher';
 import { renderApp } from '../testing/renderApp';
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';
 
@@ -13,20 +13,20 @@ jest.mock('../analytics', () => ({
   captureException: jest.fn(),
   logAnalyticsEvent: jest.fn(),
 }));
-jest.mock('../platform/orientation', () => ({ allowOrientations: jest.fn(async () => {}) }));
-jest.mock('../platform/urlLauncher', () => ({
+jest.mock('../platform/system/orientation', () => ({ allowOrientations: jest.fn(async () => {}) }));
+jest.mock('../platform/system/urlLauncher', () => ({
   urlLauncher: { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) },
 }));
 // The launch screen kept a tap for the app's screen.
-jest.mock('../platform/launchScreen', () => {
+jest.mock('../platform/launchScreen/launchScreen', () => {
   const answerKeptTap = jest.fn();
   return {
-    ...jest.requireActual('../platform/launchScreen'),
+    ...jest.requireActual('../platform/launchScreen/launchScreen'),
     releaseLaunchScreen: () => answerKeptTap,
   };
 });
 // The launch agreement was accepted on an earlier start.
-jest.mock('../platform/preferences', () => {
+jest.mock('../platform/system/preferences', () => {
   const preferences = {
     getBoolean: jest.fn(async () => true),
     setBoolean: jest.fn(async () => {}),

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argbToCss, type AppConfig } from '../config';
-import { useAppFonts } from '../platform/fonts';
-import { dropLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
-import { initialWindowMetrics } from '../platform/windowMetrics';
+import { useAppFonts } from '../platform/fonts/fonts';
+import { dropLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen/launchScreen';
+import { initialWindowMetrics } from '../platform/views/windowMetrics';
 import { AppConfigContext, RenderErrorBoundary } from '../lib';
 import { PageStack } from '../navigation';
 import { LaunchAgreementController, LaunchAgreementHost } from '../screens';

@@ -9,13 +9,13 @@ import {
   startFlurry,
 } from '../analytics';
 import { buildAppConfig } from '../config';
-import { failLaunch, holdLaunchScreen } from '../platform/launchScreen';
-import { readBuildSettings } from '../platform/buildSettings';
-import { logger, silenceDebugLog } from '../platform/logger';
-import { startOfflineCache } from '../platform/offlineCache';
-import { appPlatform } from '../platform/platformName';
-import { getPreferences } from '../platform/preferences';
-import { registerRootComponent } from '../platform/rootComponent';
+import { failLaunch, holdLaunchScreen } from '../platform/launchScreen/launchScreen';
+import { readBuildSettings } from '../platform/system/buildSettings';
+import { logger, silenceDebugLog } from '../util/logger';
+import { startOfflineCache } from '../platform/offlineCache/offlineCache';
+import { appPlatform } from '../platform/system/platformName';
+import { getPreferences } from '../platform/system/preferences';
+import { registerRootComponent } from '../platform/system/rootComponent';
 import { installErrorZone, reportUncaughtError } from '../lib';
 import { navigationCoordinator } from '../navigation';
 import { AppHost, runRootView } from './rootHost';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { runWhenIdle } from '../platform/frames';
+import { runWhenIdle } from '../platform/system/frames';
 import { preloadPlayer } from '../player';
 import { preloadLaunchAgreement, preloadSearch } from '../screens';
 

@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import type { AppConfig } from '../config';
 import { startPageGoesBelow } from '../navigation';
-import { placeStartPageBelow } from '../platform/browserHistory';
+import { placeStartPageBelow } from '../platform/history/browserHistory';
 import { RootView } from './RootView';
 
 const rootConfig = new BehaviorSubject<AppConfig | null>(null);

@@ -1,5 +1,5 @@
 import { findRegistration } from '../config';
-import type { DeviceOrientation } from '../platform/orientation';
+import type { DeviceOrientation } from '../platform/system/orientation';
 import { NavigationCoordinator } from '../navigation';
 import { ActivePlayerRegistry } from '../player';
 import { ROUTES, sampleConfig } from '../testing/sampleConfig';

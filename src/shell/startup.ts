@@ -1,7 +1,7 @@
 import type { CrashReportScope, CrashReportingOptions, FlurrySettings } from '../analytics';
 import type { AppConfig } from '../config';
 import type { NavigationListener } from '../navigation';
-import type { AppPlatform } from '../platform/platformName';
+import type { AppPlatform } from '../platform/system/platformName';
 
 /** What start-up calls, so that its order can be checked with fakes. */
 export interface StartupServices {

@@ -9,7 +9,7 @@ import type {
   InterstitialCallbacks,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
-} from '../platform/adsSdk.types';
+} from '../platform/adsSdk/adsSdk.types';
 
 /** A loaded interstitial whose full-screen events the test fires. */
 export interface FakeInterstitial extends LoadedInterstitial {

@@ -4,8 +4,8 @@ import type {
   TrackPlayer,
   TrackPlayerListener,
   TrackSource as Source,
-} from '../platform/trackPlayer.types';
-import type { MediaSession } from '../platform/mediaSession.types';
+} from '../platform/trackPlayer/trackPlayer.types';
+import type { MediaSession } from '../platform/mediaSession/mediaSession.types';
 import { PlaylistSequencer } from '../player/engine/PlaylistSequencer';
 
 /** How often the fake reports the position while playing, in virtual milliseconds. */

@@ -1,6 +1,6 @@
 import { assetModule } from '../../config';
-import { packagedFileSource, readPackagedFile } from '../../platform/packagedFiles';
-import { writeTempFile } from '../../platform/tempFiles';
+import { packagedFileSource, readPackagedFile } from '../../platform/files/packagedFiles';
+import { writeTempFile } from '../../platform/files/tempFiles';
 import { extractInBackground } from './extractInBackground';
 import { readTagBytes } from './readTag';
 

@@ -1,4 +1,4 @@
-import { logger } from '../../platform/logger';
+import { logger } from '../../util/logger';
 import type { ExtractInBackground } from './extractInBackground.types';
 import { extractEmbeddedPicture } from './id3';
 import type { PictureAnswer, PictureRequest } from './pictureWorker';

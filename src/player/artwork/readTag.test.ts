@@ -1,4 +1,4 @@
-import type { ByteSource } from '../../platform/byteSource.types';
+import type { ByteSource } from '../../platform/files/files.types';
 import { concat, fakeAudio, pictureFrame, writeId3Tag } from '../../testing/id3Writer';
 import { extractEmbeddedPicture } from './id3';
 import { readTagBytes } from './readTag';

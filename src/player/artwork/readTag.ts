@@ -1,4 +1,4 @@
-import type { ByteSource } from '../../platform/byteSource.types';
+import type { ByteSource } from '../../platform/files/files.types';
 import { ID3_HEADER_SIZE, id3TagLength } from './id3';
 
 /**

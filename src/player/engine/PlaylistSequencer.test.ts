@@ -1,4 +1,4 @@
-import type { LoopMode } from '../../platform/trackPlayer.types';
+import type { LoopMode } from '../../platform/trackPlayer/trackPlayer.types';
 import { createFakeAudioEngine, FAKE_TICK_MS } from '../../testing/fakeAudioEngine';
 import type { EngineSource, PlaybackEvent } from './PlaylistSequencer';
 

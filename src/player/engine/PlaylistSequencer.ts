@@ -1,7 +1,11 @@
 import { BehaviorSubject, distinctUntilChanged, map, type Observable, Subject } from 'rxjs';
 
-import { toError } from '../../platform/toError';
-import type { LoopMode, TrackPlayer, TrackSource } from '../../platform/trackPlayer.types';
+import { toError } from '../../util/toError';
+import type {
+  LoopMode,
+  TrackPlayer,
+  TrackSource,
+} from '../../platform/trackPlayer/trackPlayer.types';
 
 /** Where the engine stands with its current source. */
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';

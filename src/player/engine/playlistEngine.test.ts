@@ -1,5 +1,5 @@
-import { createMediaSession } from '../../platform/mediaSession';
-import type { LoopMode } from '../../platform/trackPlayer.types';
+import { createMediaSession } from '../../platform/mediaSession/mediaSession';
+import type { LoopMode } from '../../platform/trackPlayer/trackPlayer.types';
 import { FakeAudioPlaylist, type FakeAudioPlaylistOptions } from '../../testing/fakeAudioPlaylist';
 import { ActivePlayerRegistry } from '../ActivePlayerRegistry';
 import { AppAudioHandler, SKIP_INTERVAL_MS } from '../AppAudioHandler';
@@ -18,9 +18,9 @@ jest.mock('expo-audio', () => ({
 }));
 
 // The tests' setup replaces the track player for every other test.
-const { createTrackPlayer } = jest.requireActual<typeof import('../../platform/trackPlayer')>(
-  '../../platform/trackPlayer',
-);
+const { createTrackPlayer } = jest.requireActual<
+  typeof import('../../platform/trackPlayer/trackPlayer')
+>('../../platform/trackPlayer/trackPlayer');
 
 const TRACK_MS = 30_000;
 const TITLES = ['first', 'second', 'third', 'fourth'];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Icon } from '../../platform/Icon';
+import { Icon } from '../../platform/fonts/Icon';
 import { usePageTheme } from '../../pages';
 import { useControllerState } from '../../state';
 import type { PlayerController } from '../PlayerController';

@@ -15,7 +15,7 @@ import { useControllerState } from '../../state';
 import type { PlayerController } from '../PlayerController';
 import { ActivePlayerStatus, type PlayerState } from '../PlayerState';
 import { sameTrack, type TrackItem } from '../TrackItem';
-import { appPlatform } from '../../platform/platformName';
+import { appPlatform } from '../../platform/system/platformName';
 
 const FADE_MS = 500;
 const FADE_EASING = Easing.bezier(0, 0, 0.58, 1);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../../platform/Icon';
+import { Icon } from '../../platform/fonts/Icon';
 import { MATERIAL_ICONS } from './playerIcons';
 
 export interface IconButtonProps {

@@ -1,8 +1,8 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../config';
-import { Icon } from '../../platform/Icon';
-import { useFlagAnimation } from '../../platform/useFlagAnimation';
+import { Icon } from '../../platform/fonts/Icon';
+import { useFlagAnimation } from '../../util/useFlagAnimation';
 import { usePageTheme } from '../../pages';
 import { runDetached } from '../../lib';
 import { useControllerState } from '../../state';

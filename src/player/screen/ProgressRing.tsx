@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import { appPlatform } from '../../platform/platformName';
+import { appPlatform } from '../../platform/system/platformName';
 
 const SIZE = 50;
 const STROKE = 4;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { argbToCss } from '../../config';
 import { textStyle, usePageTheme } from '../../pages';
 import { runDetached } from '../../lib';
-import { SeekSlider } from '../../platform/SeekSlider';
+import { SeekSlider } from '../../platform/views/SeekSlider';
 import { useControllerState } from '../../state';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';

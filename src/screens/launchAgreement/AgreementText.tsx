@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextProps, type TextStyle } from 'react-native';
 
-import { appPlatform } from '../../platform/platformName';
+import { appPlatform } from '../../platform/system/platformName';
 
 import type { AgreementParagraph, AgreementSpan } from './agreementHtml';
 

@@ -1,8 +1,8 @@
 import { openUrl, runDetached } from '../../lib';
-import { appCanExit, requestAppExit } from '../../platform/appExit';
-import { runAfterNextFrame } from '../../platform/frames';
-import { logger } from '../../platform/logger';
-import { getPreferences, type Preferences } from '../../platform/preferences';
+import { appCanExit, requestAppExit } from '../../platform/system/appExit';
+import { runAfterNextFrame } from '../../platform/system/frames';
+import { logger } from '../../util/logger';
+import { getPreferences, type Preferences } from '../../platform/system/preferences';
 import { Controller } from '../../state';
 
 /** Where the stored acceptance lives in the preference store. */

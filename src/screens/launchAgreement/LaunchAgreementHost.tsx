@@ -1,7 +1,7 @@
 import { Suspense, useState } from 'react';
 
 import { lazyComponent, RenderErrorBoundary, useAppConfig } from '../../lib';
-import { useBackAction } from '../../platform/backAction';
+import { useBackAction } from '../../platform/history/backAction';
 import { useControllerState } from '../../state';
 import type { LaunchAgreementController } from './LaunchAgreementController';
 

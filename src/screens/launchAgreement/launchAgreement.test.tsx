@@ -8,10 +8,10 @@ import { Image, Text, View } from 'react-native';
 import { captureException } from '../../analytics';
 import type { AppConfig } from '../../config';
 import { AppConfigContext } from '../../lib';
-import { useBackAction } from '../../platform/backAction';
-import { runAfterNextFrame } from '../../platform/frames';
-import type { AppPlatform } from '../../platform/platformName';
-import type { Preferences } from '../../platform/preferences';
+import { useBackAction } from '../../platform/history/backAction';
+import { runAfterNextFrame } from '../../platform/system/frames';
+import type { AppPlatform } from '../../platform/system/platformName';
+import type { Preferences } from '../../platform/system/preferences';
 import { sampleConfig } from '../../testing/sampleConfig';
 import { decodeAgreementBody } from './agreementBody';
 import {
@@ -25,9 +25,9 @@ jest.mock('../../analytics', () => ({
   ...jest.requireActual('../../analytics'),
   captureException: jest.fn(),
 }));
-jest.mock('../../platform/backAction', () => ({ useBackAction: jest.fn() }));
+jest.mock('../../platform/history/backAction', () => ({ useBackAction: jest.fn() }));
 let mockPlatform: AppPlatform = 'android';
-jest.mock('../../platform/platformName', () => ({
+jest.mock('../../platform/system/platformName', () => ({
   get appPlatform() {
     return mockPlatform;
   },

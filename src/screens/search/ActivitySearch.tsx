@@ -5,7 +5,7 @@ import type { Activity } from '../../config';
 import { lazyComponent, RenderErrorBoundary, runDetached, useAppConfig } from '../../lib';
 import { navigationCoordinator, usePageFocus, useRouteNavigator } from '../../navigation';
 import { SearchSlotContext, type SearchSlot } from '../../pages';
-import { useBackAction } from '../../platform/backAction';
+import { useBackAction } from '../../platform/history/backAction';
 import { useControllerState, useOwnedController } from '../../state';
 import { ActivitySearchController } from './ActivitySearchController';
 import { ActivitySearchRepository } from './ActivitySearchRepository';

@@ -8,7 +8,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { Icon } from '../../platform/Icon';
+import { Icon } from '../../platform/fonts/Icon';
 import type { SearchBarController } from './SearchBarController';
 
 const BACK_ICON = 0xe093;

@@ -1,9 +1,0 @@
-import type { AppCanExit, RequestAppExit } from './appExit.types';
-import { logger } from './logger';
-
-/** A page cannot close a tab it did not open, so nothing follows. */
-export const requestAppExit: RequestAppExit = () => {
-  logger.debug('App exit requested');
-};
-
-export const appCanExit: AppCanExit = false;

@@ -1,4 +1,0 @@
-import type { PlaceStartPageBelow } from './browserHistory.types';
-
-/** Native apps have no browser history to prepare. */
-export const placeStartPageBelow: PlaceStartPageBelow = () => {};

@@ -1,2 +1,0 @@
-/** The Android API level of this device; undefined elsewhere. */
-export type AndroidApiLevel = () => Promise<number | undefined>;

@@ -1,2 +1,0 @@
-/** Sets up the default Firebase app; fails where the build has no Firebase configuration. */
-export type InitFirebaseApp = () => Promise<void>;

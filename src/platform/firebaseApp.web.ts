@@ -1,6 +1,0 @@
-import type { InitFirebaseApp } from './firebaseApp.types';
-
-/** The web build has no Firebase configuration. */
-export const initFirebaseApp: InitFirebaseApp = async () => {
-  throw new Error('Firebase is not configured for the web');
-};

@@ -1,4 +1,0 @@
-import type { LeaveBackAction } from './leaveBackAction.types';
-
-/** Phones hold no history entry: the back action ends at once. */
-export const leaveBackAction: LeaveBackAction = (onBack) => onBack();

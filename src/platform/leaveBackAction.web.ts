@@ -1,4 +1,0 @@
-import type { LeaveBackAction } from './leaveBackAction.types';
-
-/** The held entry's own listener calls `onBack` as the browser leaves it. */
-export const leaveBackAction: LeaveBackAction = () => window.history.back();

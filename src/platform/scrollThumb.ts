@@ -1,7 +1,0 @@
-import type { AlwaysVisibleScrollThumb } from './scrollThumb.types';
-
-/** Android keeps it on screen; iOS flashes it instead. */
-export const alwaysVisibleScrollThumb: AlwaysVisibleScrollThumb = () => ({
-  persistentScrollbar: true,
-  showsVerticalScrollIndicator: true,
-});

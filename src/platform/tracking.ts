@@ -1,6 +1,0 @@
-import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-
-import type { RequestTracking } from './tracking.types';
-
-export const requestTracking: RequestTracking = async () =>
-  (await requestTrackingPermissionsAsync()).status;

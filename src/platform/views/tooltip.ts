@@ -1,0 +1,4 @@
+import type { UseTooltip } from './views.types';
+
+/** Touch screens have no tooltips. */
+export const useTooltip: UseTooltip = () => undefined;

@@ -1,5 +1,0 @@
-import { initialWindowMetrics as nativeMetrics } from 'react-native-safe-area-context';
-
-import type { InitialWindowMetrics } from './windowMetrics.types';
-
-export const initialWindowMetrics: InitialWindowMetrics = () => nativeMetrics;
