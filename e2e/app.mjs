@@ -188,3 +188,15 @@ export async function waitForDashboard(page) {
 export async function lookAtScreen(page, ms = 1_800) {
   await page.waitForTimeout(ms);
 }
+
+/** Runs in the page before anything else: notes whether the drawn launch screen is ever on screen. */
+export function watchLaunchScreen() {
+  window.__launchScreenDrawn = false;
+  const frame = () => {
+    if (document.getElementById('launch-screen')?.checkVisibility()) {
+      window.__launchScreenDrawn = true;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}

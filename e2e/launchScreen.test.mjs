@@ -12,6 +12,7 @@ import {
   waitForAppScreen,
   waitForPage,
   waitForPath,
+  watchLaunchScreen,
 } from './app.mjs';
 import { launchBrowser, loopbackContext, tilePicturesShownAt } from '../scripts/browser.mjs';
 
@@ -200,18 +201,6 @@ test('with scripts turned off, the page says it needs them instead of a screen t
     await context.close();
   }
 });
-
-/** Runs in the page before anything else: notes whether the launch screen is ever drawn. */
-function watchLaunchScreen() {
-  window.__launchScreenDrawn = false;
-  const frame = () => {
-    if (document.getElementById('launch-screen')?.checkVisibility()) {
-      window.__launchScreenDrawn = true;
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
 
 test('a page opened at its own address never shows the dashboard in its place, not for a frame', async () => {
   const { context, page } = await load(ROUTES.about, {

@@ -17,6 +17,7 @@ import {
   waitForDashboard,
   waitForPage,
   waitForTilePictures,
+  watchLaunchScreen,
 } from './app.mjs';
 
 const open = setUpApp();
@@ -147,18 +148,6 @@ test('at 1280×800 About keeps its column centred and no wider than 720 px', asy
   const scrollerMiddle = scroller.left + scroller.width / 2;
   assert.ok(Math.abs(middle - scrollerMiddle) <= 1, `column centred at ${middle}`);
 });
-
-/** Runs in the page before its markup: notes whether the drawn launch screen was ever on screen. */
-function watchLaunchScreen() {
-  window.__launchScreenDrawn = false;
-  const frame = () => {
-    if (document.getElementById('launch-screen')?.checkVisibility()) {
-      window.__launchScreenDrawn = true;
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
 
 /** Opens the site root with the app's code held back, so only the page's own markup shows. */
 async function openHeld(browser, origin, viewport) {
