@@ -18,6 +18,7 @@ import {
   pathOf,
   waitForAppScreen,
   waitForPage,
+  holdCodeFiles,
 } from './app.mjs';
 
 let server;
@@ -46,16 +47,7 @@ async function firstStartHeld() {
   const { context, outside } = await loopbackContext(browser, {}, { acceptAgreement: false });
   contexts.push(context);
   const errors = [];
-  const held = [];
-  let holding = true;
-  await context.route('**/_expo/static/js/**', (route) => {
-    if (holding) return void held.push(route);
-    return route.fallback();
-  });
-  const release = async () => {
-    holding = false;
-    await Promise.all(held.splice(0).map((route) => route.fallback()));
-  };
+  const release = await holdCodeFiles(context);
   const page = await context.newPage();
   // Any page after the app's own is one the app opened.
   const opened = [];

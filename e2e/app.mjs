@@ -189,6 +189,29 @@ export async function lookAtScreen(page, ms = 1_800) {
   await page.waitForTimeout(ms);
 }
 
+/**
+ * Holds the app's code files in `context`: while `held`, each request waits for the returned
+ * `release()`; one that `fail(url)` names is aborted instead.
+ *
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {{ held?: boolean, fail?: (url: string) => boolean }} [options]
+ * @returns {Promise<() => Promise<void>>}
+ */
+export async function holdCodeFiles(context, { held = true, fail = () => false } = {}) {
+  /** @type {import('playwright-core').Route[]} */
+  const waiting = [];
+  let holding = held;
+  await context.route('**/_expo/static/js/**', (route) => {
+    if (fail(route.request().url())) return route.abort();
+    if (holding) return void waiting.push(route);
+    return route.fallback();
+  });
+  return async () => {
+    holding = false;
+    await Promise.all(waiting.splice(0).map((route) => route.fallback()));
+  };
+}
+
 /** Runs in the page before anything else: notes whether the drawn launch screen is ever on screen. */
 export function watchLaunchScreen() {
   window.__launchScreenDrawn = false;

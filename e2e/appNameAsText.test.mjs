@@ -7,7 +7,15 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser, loopbackContext } from '../scripts/browser.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { headerTitle, lookAtScreen, ROUTES, tiles, waitForAppScreen, waitForPath } from './app.mjs';
+import {
+  headerTitle,
+  holdCodeFiles,
+  lookAtScreen,
+  ROUTES,
+  tiles,
+  waitForAppScreen,
+  waitForPath,
+} from './app.mjs';
 import { buildWeb, copyProject, generateInto, REPO } from './appProject.mjs';
 
 /**
@@ -48,21 +56,15 @@ after(async () => {
  */
 async function load({ hold = false, failEntry = false } = {}) {
   const { context, outside } = await loopbackContext(browser, {}, { acceptAgreement: true });
-  const held = [];
-  let holding = hold;
   let failing = failEntry;
-  await context.route('**/_expo/static/js/**', (route) => {
-    if (failing && route.request().url().includes('/index-')) {
+  const release = await holdCodeFiles(context, {
+    held: hold,
+    fail: (url) => {
+      if (!failing || !url.includes('/index-')) return false;
       failing = false;
-      return route.abort();
-    }
-    if (holding) return void held.push(route);
-    return route.fallback();
+      return true;
+    },
   });
-  const release = async () => {
-    holding = false;
-    await Promise.all(held.splice(0).map((route) => route.fallback()));
-  };
   const page = await context.newPage();
   await page.goto(`${server.url}/`, { waitUntil: 'commit' });
   return { context, page, outside, release };

@@ -13,6 +13,7 @@ import {
   waitForPage,
   waitForPath,
   watchLaunchScreen,
+  holdCodeFiles,
 } from './app.mjs';
 import { launchBrowser, loopbackContext, tilePicturesShownAt } from '../scripts/browser.mjs';
 
@@ -45,17 +46,14 @@ async function load(path, { scripts = 'now', contextOptions = {}, initScript, en
   const { context, outside } = await loopbackContext(browser, contextOptions, {
     acceptAgreement: true,
   });
-  const held = [];
-  let holding = scripts === 'held';
   const failed = new Set();
-  await context.route('**/_expo/static/js/**', (route) => {
-    const url = route.request().url();
-    if (scripts === 'failOnce' && !failed.has(url)) {
+  const release = await holdCodeFiles(context, {
+    held: scripts === 'held',
+    fail: (url) => {
+      if (scripts !== 'failOnce' || failed.has(url)) return false;
       failed.add(url);
-      return route.abort();
-    }
-    if (holding) return void held.push(route);
-    return route.fallback();
+      return true;
+    },
   });
   let entryAnswered = false;
   await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
@@ -64,10 +62,6 @@ async function load(path, { scripts = 'now', contextOptions = {}, initScript, en
     const body = await (await route.fetch()).text();
     await route.fulfill({ status: 200, contentType: 'text/javascript', ...entry(body) });
   });
-  const release = async () => {
-    holding = false;
-    await Promise.all(held.splice(0).map((route) => route.fallback()));
-  };
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   await page.goto(server.url + path, { waitUntil: 'commit' });

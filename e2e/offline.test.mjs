@@ -15,14 +15,13 @@ import {
   waitForPage,
   waitForTilePictures,
 } from './app.mjs';
-import { instrumentAudio, waitForSound } from './player.mjs';
+import { TRACK_ERROR, instrumentAudio, waitForSound } from './player.mjs';
 import { FIRST_TRACK, waitForKeptWhole, waitForWorker } from './worker.mjs';
 
 const open = setUpApp();
 
 /** The sample's background colour (sample/app.yaml). */
 const BACKGROUND = '#0B141B';
-const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 
 /** Runs in the page: whether the track artwork shows a picture read from the track's tag. */
 function tagPictureShown() {

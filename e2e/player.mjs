@@ -2,6 +2,9 @@
 // through and the Media Session the system's media overlay shows.
 import assert from 'node:assert/strict';
 
+/** What the player page says when a track cannot be played, as the app spells it. */
+export const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+
 /**
  * Runs in the page before the app: keeps every audio element that starts playing, and the Media
  * Session's action handlers, so that tests can listen and press the system's media keys.

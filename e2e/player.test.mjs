@@ -12,6 +12,7 @@ import {
   waitForPage,
 } from './app.mjs';
 import {
+  TRACK_ERROR,
   heldAudioSources,
   instrumentAudio,
   mediaSessionActions,
@@ -28,7 +29,6 @@ const ARTIST = 'DJ Dazev 2023';
 const FIRST = ['Lagu Santai Pagi', 'Senja di Pelabuhan'];
 const LAST = 'Sampai Jumpa';
 const OTHER_FIRST = 'Irama Pantai';
-const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 
 /** Opens a playlist by its address, with the page's audio watched. */
 async function openPlaylist(path = ROUTES.playlist1, title = 'Daftar Lagu 1') {

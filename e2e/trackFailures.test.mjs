@@ -14,6 +14,7 @@ import {
   waitForPage,
 } from './app.mjs';
 import {
+  TRACK_ERROR,
   alertsShown,
   instrumentAudio,
   mediaSessionMetadata,
@@ -26,7 +27,6 @@ import {
 const open = setUpApp();
 
 const ARTIST = 'DJ Dazev 2023';
-const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 /** The first playlist's first four tracks: their files and titles. */
 const TRACKS = [
   { file: 'file_1674687465748', title: 'Lagu Santai Pagi' },
