@@ -190,6 +190,24 @@ export async function lookAtScreen(page, ms = 1_800) {
 }
 
 /**
+ * Waits until the search results on screen, heard and in order, are the playlists `names`.
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {string[]} names
+ */
+export async function waitForResults(page, names) {
+  await page.waitForFunction(
+    (expected) =>
+      JSON.stringify(
+        [...document.querySelectorAll('[role="button"][aria-label^="Daftar Lagu"]')]
+          .filter((row) => row.checkVisibility() && !row.closest('[aria-hidden="true"]'))
+          .map((row) => row.getAttribute('aria-label')),
+      ) === JSON.stringify(expected),
+    names,
+  );
+}
+
+/**
  * Holds the app's code files in `context`: while `held`, each request waits for the returned
  * `release()`; one that `fail(url)` names is aborted instead.
  *

@@ -11,17 +11,16 @@ import {
   header,
   lookAtScreen,
   setUpApp,
-  tiles,
   waitForDashboard,
-  waitForPage,
 } from './app.mjs';
-import { instrumentAudio, waitForSound } from './player.mjs';
+import { instrumentAudio } from './player.mjs';
 import {
   CODE,
   ENTRY_SCRIPT,
   FIRST_TRACK,
   changedExport,
   exportedPath,
+  playFirstTrackAndLeave,
   waitForInstallToEnd,
   waitForKeptWhole,
   waitForWorker,
@@ -57,17 +56,6 @@ const NEXT = await changedExport((folder) => {
 
 const trackSize = readFileSync(join(EXPORTS.production, FIRST_TRACK)).length;
 
-async function playFirstTrack(page) {
-  await tiles(page).first().click();
-  await waitForPage(page, 'Daftar Lagu 1');
-  await button(page, 'Play').click();
-  const audio = await waitForSound(page, 1);
-  await button(page, 'Pause').click();
-  await button(page, 'Back').click();
-  await waitForDashboard(page);
-  return new URL(audio.src).pathname;
-}
-
 /** Runs in the page: whether the search lists both playlists. */
 function bothPlaylistsFound() {
   const rows = [...document.querySelectorAll('[role="button"][aria-label^="Daftar Lagu"]')].filter(
@@ -87,7 +75,7 @@ test('a page open as the next build comes out goes on working, and a visit after
   const { page, context, origin } = await open(ROUTES.dashboard, {}, [instrumentAudio]);
   await waitForWorker(page);
   await lookAtScreen(page);
-  assert.equal(await playFirstTrack(page), FIRST_TRACK);
+  assert.equal(await playFirstTrackAndLeave(page), FIRST_TRACK);
   await waitForKeptWhole(page, 'tracks', FIRST_TRACK, trackSize);
 
   const workerFetched = server.nextAnswer('/sw.js');
@@ -97,7 +85,7 @@ test('a page open as the next build comes out goes on working, and a visit after
   await workerFetched;
   await waitForInstallToEnd(page);
   await lookAtScreen(page);
-  assert.equal(await playFirstTrack(page), FIRST_TRACK);
+  assert.equal(await playFirstTrackAndLeave(page), FIRST_TRACK);
   await button(header(page), 'Search').click();
   await page.getByPlaceholder('Search').waitFor();
   await page.keyboard.type('audio');
@@ -110,7 +98,7 @@ test('a page open as the next build comes out goes on working, and a visit after
   await waitForWorker(next);
   assert.ok((await next.evaluate(scriptPaths)).includes(exportedPath(CODE, ENTRY_SCRIPT, NEXT)));
   await lookAtScreen(next);
-  const nextTrack = await playFirstTrack(next);
+  const nextTrack = await playFirstTrackAndLeave(next);
   assert.notEqual(nextTrack, FIRST_TRACK);
   await waitForKeptWhole(next, 'tracks', nextTrack, trackSize);
   await waitInPage(

@@ -14,6 +14,7 @@ import {
   setUpApp,
   tiles,
   waitForDashboard,
+  waitForResults,
 } from './app.mjs';
 
 const open = setUpApp();
@@ -48,18 +49,6 @@ async function walkTabs(page, onStop = async () => {}) {
     await onStop(place);
   }
   return stops;
-}
-
-async function waitForResults(page, names) {
-  await page.waitForFunction(
-    (expected) =>
-      JSON.stringify(
-        [...document.querySelectorAll('[role="button"][aria-label^="Daftar Lagu"]')]
-          .filter((row) => row.checkVisibility() && !row.closest('[aria-hidden="true"]'))
-          .map((row) => row.getAttribute('aria-label')),
-      ) === JSON.stringify(expected),
-    names,
-  );
 }
 
 /** The dashboard with "audio" searched for, typed into the field the Search button focused. */

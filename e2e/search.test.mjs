@@ -13,6 +13,7 @@ import {
   waitForDashboard,
   waitForPage,
   waitForPath,
+  waitForResults,
 } from './app.mjs';
 
 const open = setUpApp();
@@ -36,18 +37,6 @@ function resultRows(page) {
     .getByRole('button', { name: /^Daftar Lagu/ })
     .filter({ visible: true })
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-}
-
-async function waitForResults(page, names) {
-  await page.waitForFunction(
-    (expected) =>
-      JSON.stringify(
-        [...document.querySelectorAll('[role="button"][aria-label^="Daftar Lagu"]')]
-          .filter((row) => row.checkVisibility() && !row.closest('[aria-hidden="true"]'))
-          .map((row) => row.getAttribute('aria-label')),
-      ) === JSON.stringify(expected),
-    names,
-  );
 }
 
 test('"audio" lists both playlists in configuration order over the grid; the grid goes unheard', async () => {

@@ -7,10 +7,28 @@ import { join } from 'node:path';
 import { after } from 'node:test';
 import { promisify } from 'node:util';
 
-import { EXPORTS } from './app.mjs';
+import { EXPORTS, button, tiles, waitForDashboard, waitForPage } from './app.mjs';
 import { REPO } from './appProject.mjs';
+import { waitForSound } from './player.mjs';
 
 const run = promisify(execFile);
+
+/**
+ * Plays the first playlist's first track until it sounds, pauses it and goes back to the
+ * dashboard, so that the worker has seen the track asked for; resolves to the track's path.
+ *
+ * @param {import('playwright-core').Page} page
+ */
+export async function playFirstTrackAndLeave(page) {
+  await tiles(page).first().click();
+  await waitForPage(page, 'Daftar Lagu 1');
+  await button(page, 'Play').click();
+  const audio = await waitForSound(page, 1);
+  await button(page, 'Pause').click();
+  await button(page, 'Back').click();
+  await waitForDashboard(page);
+  return new URL(audio.src).pathname;
+}
 
 /** The site path of the file in the export's `folder` whose name matches `pattern`. */
 export function exportedPath(folder, pattern, dist = EXPORTS.production) {

@@ -21,6 +21,7 @@ import {
   FIRST_TRACK,
   changedExport,
   exportedPath,
+  playFirstTrackAndLeave,
   waitForInstallToEnd,
   waitForKeptWhole,
   waitForWorker,
@@ -53,15 +54,6 @@ const wholeFile = (request) => request.headers.range === undefined;
 async function openFirstPlaylist(page) {
   await tiles(page).first().click();
   await waitForPage(page, 'Daftar Lagu 1');
-}
-
-async function playFirstTrack(page) {
-  await openFirstPlaylist(page);
-  await button(page, 'Play').click();
-  await waitForSound(page, 1);
-  await button(page, 'Pause').click();
-  await button(page, 'Back').click();
-  await waitForDashboard(page);
 }
 
 /** Runs in the page: whether the picture at `path` is on screen, drawn. */
@@ -142,15 +134,15 @@ for (const { name, spoil } of [
     await waitForWorker(page);
     await spoil(page);
     await lookAtScreen(page);
-    await playFirstTrack(page);
+    await playFirstTrackAndLeave(page);
     await page.reload();
     await waitForDashboard(page);
-    await playFirstTrack(page);
+    await playFirstTrackAndLeave(page);
     await waitForKeptWhole(page, 'tracks', TRACK.path, TRACK.size);
     await context.setOffline(true);
     await page.reload();
     await waitForDashboard(page);
-    await playFirstTrack(page);
+    await playFirstTrackAndLeave(page);
   });
 }
 
