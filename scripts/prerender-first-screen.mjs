@@ -25,6 +25,8 @@ const NARROW_BELOW = Number(
     readFileSync(join(root, 'src/pages/dashboardLayout.ts'), 'utf8'),
   )?.[1],
 );
+if (!(NARROW_BELOW > 0))
+  throw new Error('WIDE_LAYOUT_MIN_WIDTH is not in src/pages/dashboardLayout.ts');
 
 /** Ids of the launch screen's parts; the app's launch screen module removes them by these. */
 const SCREEN_ID = 'launch-screen';

@@ -80,11 +80,12 @@ function TileGrid({ tiles, columns }: { tiles: readonly DashboardTile[]; columns
   const navigator = useRouteNavigator();
   // Laid out for a width of 1 and drawn in fractions of the grid, so the grid follows its width
   // without being measured first; the window's width picks the columns.
+  const pictureWidths = useMemo(() => tiles.map(tilePictureWidth), [tiles]);
   const { frames, height } = dashboardLayout({
     tileCount: tiles.length,
     columns,
     windowWidth: useWindowDimensions().width,
-    pictureWidths: tiles.map(tilePictureWidth),
+    pictureWidths,
   });
   const onPress = (tile: DashboardTile) => () =>
     runDetached(

@@ -1,10 +1,13 @@
 import { DASHBOARD_TILE_SPAN, staggeredLayout, type TileFrame } from './staggeredLayout';
 
-/** From this window width on the tiles stand side by side; narrower windows stack them. */
+/**
+ * From this window width on the tiles stand side by side; narrower windows stack them. The web
+ * export's first-screen drawing reads it from this file's text.
+ */
 export const WIDE_LAYOUT_MIN_WIDTH = 600;
 
 /** The widest a tile is drawn when none of the pictures' own widths is known. */
-export const FALLBACK_TILE_WIDTH = 640;
+const FALLBACK_TILE_WIDTH = 640;
 
 export interface DashboardLayoutInput {
   readonly tileCount: number;
@@ -24,9 +27,6 @@ export interface DashboardLayout {
   readonly columns: number;
 }
 
-/** Whether a window this wide gets the side-by-side layout. */
-export const isWideLayout = (windowWidth: number) => windowWidth >= WIDE_LAYOUT_MIN_WIDTH;
-
 /**
  * The dashboard's tiles for a grid of width 1. Narrow windows keep the staggered grid of
  * full-width tiles. Wider ones get two or more equal columns, filled row by row in configuration
@@ -39,12 +39,12 @@ export function dashboardLayout({
   windowWidth,
   pictureWidths,
 }: DashboardLayoutInput): DashboardLayout {
-  if (!isWideLayout(windowWidth)) {
+  if (windowWidth < WIDE_LAYOUT_MIN_WIDTH) {
     return { ...staggeredLayout(Array(tileCount).fill(DASHBOARD_TILE_SPAN), columns, 1), columns };
   }
   const known = pictureWidths.filter((width): width is number => width !== undefined && width > 0);
-  const widest = known.length > 0 ? Math.min(...known) : FALLBACK_TILE_WIDTH;
-  const perRow = Math.max(2, Math.ceil(windowWidth / widest));
+  const narrowest = known.length > 0 ? Math.min(...known) : FALLBACK_TILE_WIDTH;
+  const perRow = Math.max(2, Math.ceil(windowWidth / narrowest));
   const aspect = DASHBOARD_TILE_SPAN.mainAxis / Math.min(DASHBOARD_TILE_SPAN.crossAxis, columns);
   const { frames, height } = staggeredLayout(
     Array(tileCount).fill({ crossAxis: 1, mainAxis: aspect }),
