@@ -1,5 +1,3 @@
-import { textFaces } from './fontFacesShipped';
-
 export { textFaces } from './fontFacesShipped';
 
 /**
@@ -10,8 +8,3 @@ export const iconFonts = {
   MaterialIcons: require('./iconFonts/MaterialIcons.ttf'),
   FontAwesome5_Solid: require('./iconFonts/FontAwesome5_Solid.ttf'),
 };
-
-/** Whether a face of this name is bundled, so a text style may ask for it by name. */
-export function isBundledFace(name: string): boolean {
-  return name in textFaces;
-}

@@ -3,7 +3,7 @@ import Constants, { ExecutionEnvironment } from 'expo-constants';
 import type { UseAppFonts } from './fonts.types';
 import { useRuntimeFonts } from './runtimeFonts';
 
-export { isBundledFace } from './fontFiles';
+export { isBundledFace } from './bundledFaces';
 
 /**
  * The app's own Android builds carry the fonts under the names the styles use (see

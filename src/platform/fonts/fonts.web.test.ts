@@ -16,7 +16,7 @@ jest.mock('./fontFacesShipped', () => ({
     FontAwesome5_Solid: '/FontAwesome5_Solid.woff2',
   },
 }));
-jest.mock('./fontFiles', () => ({ isBundledFace: () => true }));
+jest.mock('./bundledFaces', () => ({ isBundledFace: () => true }));
 
 const ALL = [
   'Roboto_300Light',

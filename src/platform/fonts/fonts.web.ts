@@ -6,7 +6,7 @@ import type { UseAppFonts } from './fonts.types';
 import { runAfterNextFrame } from '../system/frames';
 import { logger } from '../../util/logger';
 
-export { isBundledFace } from './fontFiles';
+export { isBundledFace } from './bundledFaces';
 
 const faces: Record<string, unknown> = { ...textFaces, ...webIconFonts };
 
