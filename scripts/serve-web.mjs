@@ -63,7 +63,12 @@ function compressedCopy(file, stats, encoding) {
   const kept = compressedCopies.get(key);
   if (kept?.mtimeMs === stats.mtimeMs && kept.size === stats.size) return kept.body;
   const body = readFile(file).then(ENCODERS[encoding]);
-  compressedCopies.set(key, { mtimeMs: stats.mtimeMs, size: stats.size, body });
+  const copy = { mtimeMs: stats.mtimeMs, size: stats.size, body };
+  compressedCopies.set(key, copy);
+  // A copy that could not be made is tried again at the next asking.
+  body.catch(() => {
+    if (compressedCopies.get(key) === copy) compressedCopies.delete(key);
+  });
   return body;
 }
 
